@@ -1,0 +1,65 @@
+import { HttpError, objectBody, requireBoolean, requireString, type Request, type Routes } from './http';
+import type { Store, User } from './store';
+
+/** The signed-in user of a request whose token travels in the path, the query or the body's `device`. */
+export function authUser(req: Request, token: string | null | undefined): User {
+  const user = req.store.userByToken(token);
+  if (!user) throw new HttpError(401, 'unknown or missing access token');
+  return user;
+}
+
+/** What the app may see of a user record (never the token). */
+export function publicUser(user: User): Record<string, unknown> {
+  const { accesstoken: _token, ...rest } = user;
+  return rest;
+}
+
+export function registerUsers(routes: Routes): void {
+  routes.post('/users', (req) => {
+    const body = objectBody(req);
+    const username = requireString(body, 'username').trim().toLowerCase();
+    const registering = requireBoolean(body, 'registering');
+    const password = requireString(body, 'password');
+    const device = body.device;
+    if (!device || typeof device !== 'object') throw new HttpError(400, 'field "device" must be an object');
+    const store = req.store;
+    if (registering) {
+      const name = requireString(body, 'name');
+      if (store.userByName(username)) throw new HttpError(409, 'user already exists');
+      const user = store.addUser({ username, name, intendeduse: body.intendeduse, hearaboutusid: body.hearaboutusid });
+      return { json: signInAnswer(user) };
+    }
+    const user = store.userByName(username);
+    if (!user) throw new HttpError(404, 'no such user');
+    if (store.codes.get(username) !== password) throw new HttpError(401, 'wrong code');
+    store.codes.delete(username);
+    return { json: signInAnswer(user) };
+  });
+
+  routes.get('/users/forgetpwd/:email', (req) => {
+    const user = req.store.userByName(req.params.email);
+    if (!user) throw new HttpError(404, 'e-mail address unknown');
+    req.store.issueCode(user.username);
+    return { json: { success: true } };
+  });
+
+  routes.get('/users/:token', (req) => ({ json: publicUser(authUser(req, req.params.token)) }));
+
+  routes.get('/aboutus/getoptions', (req) => ({ json: req.store.aboutOptions }));
+
+  routes.get('/generalsettings', (req) => {
+    authUser(req, req.query.get('accesstoken'));
+    return { json: req.store.generalSettings };
+  });
+}
+
+function signInAnswer(user: User) {
+  return {
+    accesstoken: user.accesstoken,
+    isadmin: user.isadmin,
+    competitor: user.competitor,
+    isspotmoderator: user.isspotmoderator,
+  };
+}
+
+export type { Store };

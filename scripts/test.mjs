@@ -1,0 +1,40 @@
+// `npm test`: install what is missing, typecheck, unit tests, then the browser tests of the web build.
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildWeb, ensureChromium, ensureDependencies, mustRun, root, run } from './lib.mjs';
+
+ensureDependencies();
+console.log('Typechecking ...');
+mustRun('npx', ['tsc', '--noEmit', '-p', '.']);
+mustRun('npx', ['tsc', '--noEmit', '-p', 'backend-standin']);
+
+const unitReport = join(root, 'node_modules', '.cache', 'unit-report.json');
+rmSync(unitReport, { force: true });
+console.log('Unit tests ...');
+const unitStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${unitReport}`]);
+let unitPassed = 0;
+let unitFailed = 0;
+if (existsSync(unitReport)) {
+  const report = JSON.parse(readFileSync(unitReport, 'utf8'));
+  unitPassed = report.numPassedTests;
+  unitFailed = report.numFailedTests;
+}
+if (unitStatus !== 0) {
+  console.error('\nUnit tests failed.');
+  console.log(`unit: ${unitPassed} passed, ${Math.max(unitFailed, 1)} failed`);
+  process.exit(unitStatus);
+}
+
+const chromium = ensureChromium();
+buildWeb();
+console.log('Browser tests ...');
+const e2eStatus = run('npx', ['tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...e2eFiles()], {
+  env: { CHROMIUM_PATH: chromium },
+});
+console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
+process.exit(e2eStatus);
+
+function e2eFiles() {
+  const dir = join(root, 'e2e');
+  return readdirSync(dir).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
+}

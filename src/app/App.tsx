@@ -1,0 +1,150 @@
+import React, { useEffect, useMemo, useReducer, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { NavigationContainer, DarkTheme, useNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator, CardStyleInterpolators } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import { AppContext, type AppContextValue } from './AppContext';
+import { authReducer, initialAuthState, rootRoute } from './authState';
+import { createScreenViewLogger } from './screenViews';
+import { shared } from './state';
+import { tokenStore } from './tokenStore';
+import {
+  applyUnitPreference,
+  clearStoredSignIn,
+  loadUserIdExport,
+  restoreSignIn,
+  signIn as signInRequest,
+  type SignInRequest,
+} from './startup';
+import { SplashScreen } from './SplashScreen';
+import { HomeScreen } from './HomeScreen';
+import { SignInScreen } from './SignInScreen';
+import { lockPortrait } from '../kit/platform/orientation';
+import { migrateDatabase, readStoredProfilePic } from '../kit/settingsDb';
+import { AlertHost } from '../kit/platform/alert';
+import { HeightAlgoModule } from '../native/HeightAlgoModule';
+import { colors } from './colors';
+
+export type RootStackParamList = { Splash: undefined; SignIn: undefined; Home: undefined };
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Marks that turn on once per process and never off. */
+const marks = { restored: false, userLoadWanted: false, userLoadEnded: false };
+
+/** The stored sign-in was read (or a new user signed in): restore the bar's profile picture. */
+function onRestored(): void {
+  if (marks.restored) return;
+  marks.restored = true;
+  readStoredProfilePic()
+    .then((pic) => {
+      if (pic) shared.profilepic = pic;
+    })
+    .catch((error) => console.log('profile picture not restored', error));
+}
+
+/** A token is known: load the user record, then hand the token to the recording module once. */
+function onUserLoadWanted(): void {
+  if (marks.userLoadWanted) return;
+  marks.userLoadWanted = true;
+  loadUserIdExport(() => {
+    if (marks.userLoadEnded) return;
+    marks.userLoadEnded = true;
+    HeightAlgoModule.setIOSAccesstoken(shared.accesstoken ?? '', shared.isadmin, true);
+  });
+}
+
+export function App(): React.JSX.Element {
+  const [state, dispatch] = useReducer(authReducer, initialAuthState);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const screenViews = useRef(createScreenViewLogger()).current;
+
+  const context = useMemo<AppContextValue>(
+    () => ({
+      getAccessToken: () => tokenStore.read(),
+      getServerURL: () => shared.serverURL,
+      signIn: (request: SignInRequest) =>
+        signInRequest(request, {
+          signedIn: (token) => dispatch({ type: 'SIGN_IN', token }),
+          userKnown: () => {
+            onRestored();
+            onUserLoadWanted();
+          },
+        }),
+      signOut: async () => {
+        await clearStoredSignIn();
+        dispatch({ type: 'SIGN_OUT' });
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    migrateDatabase().catch((error) => console.log('database migration failed', error));
+    applyUnitPreference().catch((error) => console.log('unit preference not read', error));
+    (async () => {
+      await lockPortrait();
+      const outcome = await restoreSignIn();
+      if (outcome.restored) {
+        onRestored();
+        if (outcome.token) onUserLoadWanted();
+      }
+      dispatch({ type: 'RESTORE_TOKEN', token: outcome.token });
+    })();
+  }, []);
+
+  const route = rootRoute(state);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? firstMetrics()}>
+        <SafeAreaView style={styles.page}>
+          <AppContext.Provider value={context}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: colors.page, card: colors.page } }}
+              onReady={() => screenViews.ready(navigationRef.getRootState())}
+              onStateChange={(navState) => screenViews.changed(navState)}
+            >
+              <Stack.Navigator
+                screenOptions={{
+                  headerShown: false,
+                  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+                  cardStyle: { backgroundColor: colors.page },
+                }}
+              >
+                {route === 'Splash' ? (
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                ) : route === 'SignIn' ? (
+                  <Stack.Screen
+                    name="SignIn"
+                    component={SignInScreen}
+                    options={{ animationTypeForReplace: state.isSignout ? 'pop' : 'push' }}
+                  />
+                ) : (
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                )}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppContext.Provider>
+          <AlertHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Without known insets the safe-area provider would hold back the first screen until it has measured. */
+function firstMetrics() {
+  return { frame: { x: 0, y: 0, width: shared.width, height: shared.height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
+});
+
+/** Tests start each process anew. */
+export function resetStartupMarks(): void {
+  Object.assign(marks, { restored: false, userLoadWanted: false, userLoadEnded: false });
+}

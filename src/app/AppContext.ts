@@ -1,0 +1,17 @@
+import React from 'react';
+import type { SignInRequest } from './startup';
+
+export interface AppContextValue {
+  getAccessToken(): Promise<string | null>;
+  getServerURL(): string;
+  signIn(request: SignInRequest): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export const AppContext = React.createContext<AppContextValue | null>(null);
+
+export function useAppContext(): AppContextValue {
+  const value = React.useContext(AppContext);
+  if (!value) throw new Error('AppContext is used outside App');
+  return value;
+}

@@ -1,0 +1,21 @@
+import React from 'react';
+import { I18nManager } from 'react-native';
+import { App } from './App';
+import { loadIcons } from '../kit/icons';
+import { settingsDb } from '../kit/settingsDb';
+import { shared } from './state';
+
+// Once per process, before the first screen: icons, the settings database and the layout direction. The shared
+// state got its defaults when its module loaded; text never scales with the system font (kit Text).
+loadIcons();
+settingsDb().catch((error) => console.log('settings database did not open', error));
+try {
+  I18nManager.allowRTL(false);
+} catch (error) {
+  console.log('layout direction not fixed', error);
+}
+void shared;
+
+export function Main(): React.JSX.Element {
+  return <App />;
+}

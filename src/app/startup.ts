@@ -1,0 +1,166 @@
+import { shared, flagFromText, flagText } from './state';
+import { tokenStore } from './tokenStore';
+import { kv } from '../kit/platform/kv';
+import { JSON_HEADERS } from '../kit/platform/http';
+import { deviceInfo } from '../kit/platform/device';
+import { errorText, failureStatus, timeoutPromise } from '../kit/request';
+import { randomStr } from '../kit/random';
+import { settings } from './settings';
+import { showAlert } from '../kit/platform/alert';
+
+/** Flags restored at start-up, in their reading order. */
+const RESTORED_FLAGS = ['isadmin', 'stravaconnected', 'competitor', 'writeFilesAll', 'isspotmoderator'] as const;
+
+export async function applyUnitPreference(): Promise<void> {
+  const imperial = flagFromText(await kv.getItem('imperial'));
+  shared.feet = imperial;
+  shared.miles = imperial;
+}
+
+export interface RestoreOutcome {
+  token: string | null;
+  /** The stored sign-in was read to its end (no storage failure). */
+  restored: boolean;
+}
+
+/** Reads the stored sign-in, one key after another; a storage failure stops the reads where they are. */
+export async function restoreSignIn(): Promise<RestoreOutcome> {
+  let token: string | null = null;
+  try {
+    token = await tokenStore.read();
+    if (token) shared.accesstoken = token;
+    for (const key of RESTORED_FLAGS) {
+      shared[key] = flagFromText(await kv.getItem(key));
+    }
+  } catch (error) {
+    console.log('restoring the sign-in failed', error);
+    return { token, restored: false };
+  }
+  return { token, restored: true };
+}
+
+/** Loads the signed-in user's record into shared state; `done` is called with true however it ends. */
+export function loadUserIdExport(done: (ended: true) => void): void {
+  const token = shared.accesstoken;
+  (async () => {
+    try {
+      const response = await timeoutPromise(5000, fetch(`${shared.serverURL}/users/${token}`, { headers: JSON_HEADERS }));
+      const user = (await response.json()) as Record<string, unknown>;
+      shared.userid = user.id as number;
+      shared.name = user.name as string;
+      shared.stravaconnected = user.stravaconnected === true;
+      if (user.isadmin === false || user.isadmin === undefined || user.isadmin === null) {
+        shared.isadmin = false;
+        await kv.setItem('isadmin', '0');
+      }
+      await kv.setItem('stravaconnected', flagText(user.stravaconnected));
+    } catch (failure) {
+      console.log('user record not loaded', failureStatus(failure) ?? errorText(failure));
+    }
+    done(true);
+  })();
+}
+
+export interface SignInRequest {
+  username: string;
+  password?: string;
+  name?: string;
+  registering: boolean;
+  intendedUse?: unknown;
+  hearAboutUsid?: unknown;
+}
+
+export const STORAGE_FAILURE_TEXT = 'Storing your sign-in on this phone failed. Please contact support.';
+
+/** The generated password of a registration: never shown, since log-in works by e-mailed code. */
+export function generatedPassword(): string {
+  return randomStr(12) + settings.passwordSuffix;
+}
+
+export async function buildSignInBody(request: SignInRequest): Promise<Record<string, unknown>> {
+  const device = await deviceInfo();
+  const body: Record<string, unknown> = {
+    username: request.username.trim().toLowerCase(),
+    password: request.registering ? generatedPassword() : request.password,
+  };
+  if (request.registering) body.name = request.name;
+  body.device = device;
+  if (request.registering) {
+    body.intendeduse = request.intendedUse;
+    body.hearaboutusid = request.hearAboutUsid;
+  }
+  body.registering = request.registering;
+  return body;
+}
+
+export function signInFailureText(failure: unknown): string {
+  const status = failureStatus(failure);
+  if (status === 401 || status === 404) return 'Incorrect login details';
+  if (status === 409) return 'User already exists';
+  if (status === 500) return 'Unknown error, contact Qor';
+  const text = status !== undefined ? String(status) : errorText(failure);
+  return 'Something went wrong while trying to register: ' + text;
+}
+
+export interface SignInHooks {
+  /** The token is stored: the root shows "Home". */
+  signedIn(token: string): void;
+  /** The new user's start-up steps (picture, user record, native hand-over) may run. */
+  userKnown(): void;
+}
+
+/** Signs in or registers; settles once the backend has answered, never rejects (every failure is an alert). */
+export async function signIn(request: SignInRequest, hooks: SignInHooks): Promise<void> {
+  kv.setItem('showwelcome', '1').catch((error) => console.log('showwelcome not stored', error));
+  let response: Response;
+  try {
+    const body = await buildSignInBody(request);
+    response = await timeoutPromise(
+      5000,
+      fetch(`${shared.serverURL}/users`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) }),
+    );
+  } catch (failure) {
+    showAlert(signInFailureText(failure));
+    return;
+  }
+  let answer: Record<string, unknown>;
+  try {
+    answer = (await response.json()) as Record<string, unknown>;
+    if (typeof answer?.accesstoken !== 'string' || answer.accesstoken === '') throw new Error('no access token');
+  } catch {
+    showAlert('JSON error, please contact support.');
+    return;
+  }
+  void afterSignIn(answer, request.registering, hooks);
+}
+
+async function afterSignIn(answer: Record<string, unknown>, registering: boolean, hooks: SignInHooks): Promise<void> {
+  const token = answer.accesstoken as string;
+  try {
+    await tokenStore.write(token);
+    shared.accesstoken = token;
+    hooks.signedIn(token);
+  } catch (error) {
+    console.log('token not stored', error);
+    showAlert(STORAGE_FAILURE_TEXT);
+  }
+  if (!registering) {
+    const roles = ['isadmin', 'competitor', 'isspotmoderator'] as const;
+    for (const key of roles) {
+      try {
+        await kv.setItem(key, flagText(answer[key]));
+        shared[key] = answer[key] === true;
+      } catch (error) {
+        console.log(`${key} not stored`, error);
+        showAlert(key === 'isspotmoderator' ? STORAGE_FAILURE_TEXT + ' 2' : STORAGE_FAILURE_TEXT);
+      }
+    }
+  }
+  hooks.userKnown();
+}
+
+/** Removes the stored sign-in ("accesstoken", then "calibrated"). */
+export async function clearStoredSignIn(): Promise<void> {
+  await tokenStore.clear();
+  await kv.removeItem('calibrated');
+}
