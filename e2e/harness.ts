@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandin, type Standin } from '../backend-standin/src/server';
 
-const DIST = join(__dirname, '..', 'dist');
+// Each engineer may build into a folder of their own (WEB_DIST) so that parallel builds never collide.
+const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const SHOTS = join(__dirname, 'screenshots');
 
 export interface Stack {

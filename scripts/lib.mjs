@@ -31,7 +31,7 @@ export function ensureDependencies() {
 /** Builds the web app into dist/. */
 export function buildWeb(env = {}) {
   console.log('Building the web app ...');
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.WEB_DIST ?? 'dist'], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
 }
