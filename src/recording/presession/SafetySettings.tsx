@@ -1,0 +1,6 @@
+import React from 'react';
+import { PagePlaceholder } from '../sessionWidgets/PagePlaceholder';
+
+export function SafetySettings(): React.JSX.Element {
+  return <PagePlaceholder title="Safety" />;
+}
