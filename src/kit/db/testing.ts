@@ -13,6 +13,15 @@ const SHIPPED_SQL = join(__dirname, '..', '..', '..', 'tools', 'db', 'dashboards
 export async function openTestSettingsDb(options: { migrate?: boolean } = {}): Promise<SqlDatabase> {
   const db = openTestDatabase();
   await db.exec(readFileSync(SHIPPED_SQL, 'utf8'));
-  if (options.migrate !== false) await migrateSchema(db);
+  if (options.migrate !== false) {
+    // The migration logs each step, as it should in the app; in tests it is only noise.
+    const log = console.log;
+    console.log = () => undefined;
+    try {
+      await migrateSchema(db);
+    } finally {
+      console.log = log;
+    }
+  }
   return db;
 }
