@@ -1,0 +1,67 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { Map as MapLibreMap, Marker, setWorkerUrl, type StyleSpecification } from 'maplibre-gl';
+import { firstView, trackGeoJson, type TrackPoint } from './trackGeo';
+
+// Metro does not bundle maplibre's worker: the web build serves a copy of it at this address.
+setWorkerUrl('/maplibre/maplibre-gl-worker.mjs');
+
+// No tile service is reachable from the web build: the track is drawn on a plain background.
+const PLAIN_STYLE: StyleSpecification = {
+  version: 8,
+  sources: {},
+  layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#b9d3dc' } }],
+};
+
+function startMarker(): HTMLElement {
+  const el = document.createElement('div');
+  el.title = 'start';
+  el.setAttribute('aria-label', 'start');
+  Object.assign(el.style, {
+    position: 'absolute',
+    top: '0',
+    left: '0',
+    width: '14px',
+    height: '14px',
+    borderRadius: '7px',
+    background: '#2ecc40',
+    border: '2px solid white',
+    boxShadow: '0 0 3px rgba(0,0,0,0.6)',
+  });
+  return el;
+}
+
+/** The unsaved track on a maplibre map: a start marker, the points, and a thin black line through them. */
+export function TrackMap({ points, height }: { points: TrackPoint[]; height: number }): React.JSX.Element {
+  const holder = useRef<View>(null);
+  useEffect(() => {
+    const container = holder.current as unknown as HTMLElement | null;
+    const view = firstView(points);
+    if (!container || !view) return undefined;
+    const map = new MapLibreMap({
+      container,
+      style: PLAIN_STYLE,
+      bounds: [
+        [view.longitude - view.longitudeDelta / 2, view.latitude - view.latitudeDelta / 2],
+        [view.longitude + view.longitudeDelta / 2, view.latitude + view.latitudeDelta / 2],
+      ],
+      attributionControl: false,
+    });
+    const geo = trackGeoJson(points);
+    map.on('load', () => {
+      map.addSource('track', { type: 'geojson', data: geo.line });
+      map.addSource('track-points', { type: 'geojson', data: geo.points });
+      map.addLayer({ id: 'track-line', type: 'line', source: 'track', paint: { 'line-color': '#000000', 'line-width': 1 } });
+      map.addLayer({
+        id: 'track-points',
+        type: 'circle',
+        source: 'track-points',
+        paint: { 'circle-radius': 2, 'circle-color': '#ffffff', 'circle-stroke-color': '#000000', 'circle-stroke-width': 0.5 },
+      });
+      container.setAttribute('data-track-drawn', String(geo.points.features.length));
+    });
+    new Marker({ element: startMarker() }).setLngLat([view.longitude, view.latitude]).addTo(map);
+    return () => map.remove();
+  }, [points]);
+  return <View ref={holder} style={{ height, width: '100%', overflow: 'hidden', position: 'relative' }} testID="track-map" />;
+}

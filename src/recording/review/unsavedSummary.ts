@@ -1,0 +1,49 @@
+import type { GpsPoint, UnsavedDataSnapshot, UnsavedJump } from '../../native/records';
+
+/** The snapshot's lists and values with missing lists read as empty. */
+export interface UnsavedSummary {
+  jumps: UnsavedJump[];
+  gps: GpsPoint[];
+  maxspeed: number;
+  totaldistancekitesurfing: number;
+  hasSensorError: boolean;
+  iswatch: boolean;
+  hasInvalidJumps: boolean;
+}
+
+export function readSnapshot(json: string): UnsavedSummary {
+  let raw: Partial<UnsavedDataSnapshot> = {};
+  try {
+    const parsed = JSON.parse(json) as unknown;
+    if (parsed && typeof parsed === 'object') raw = parsed as Partial<UnsavedDataSnapshot>;
+  } catch (error) {
+    console.log('unsaved data unreadable', error);
+  }
+  return {
+    jumps: Array.isArray(raw.jumps) ? raw.jumps : [],
+    gps: Array.isArray(raw.gps) ? raw.gps : [],
+    maxspeed: typeof raw.maxspeed === 'number' ? raw.maxspeed : 0,
+    totaldistancekitesurfing: typeof raw.totaldistancekitesurfing === 'number' ? raw.totaldistancekitesurfing : 0,
+    hasSensorError: raw.hasSensorError === true,
+    iswatch: raw.iswatch === true,
+    hasInvalidJumps: raw.hasInvalidJumps === true,
+  };
+}
+
+/** The highest jump not removed by the rider, never below 1 m. */
+export function highestJump(jumps: Pick<UnsavedJump, 'height' | 'valid'>[]): number {
+  let highest = 1;
+  for (const jump of jumps) if (jump.valid !== 3 && jump.height > highest) highest = jump.height;
+  return highest;
+}
+
+/** The stored start time ("recordingstart", epoch ms as text) in whole seconds; missing reads as the epoch. */
+export function startTimeOf(stored: string | null): Date {
+  const ms = stored ? Number.parseInt(stored, 10) : 0;
+  return new Date(Math.floor((Number.isFinite(ms) ? ms : 0) / 1000) * 1000);
+}
+
+/** A recording may be continued only on the local calendar day it began. */
+export function startedToday(start: Date, now: Date): boolean {
+  return start.getFullYear() === now.getFullYear() && start.getMonth() === now.getMonth() && start.getDate() === now.getDate();
+}
