@@ -1,5 +1,5 @@
 // `npm test`: install what is missing, typecheck, unit tests, then the browser tests of the web build.
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildWeb, ensureChromium, ensureDependencies, mustRun, root, run } from './lib.mjs';
 
@@ -9,6 +9,7 @@ mustRun('npx', ['tsc', '--noEmit', '-p', '.']);
 mustRun('npx', ['tsc', '--noEmit', '-p', 'backend-standin']);
 
 const unitReport = join(root, 'node_modules', '.cache', 'unit-report.json');
+mkdirSync(join(root, 'node_modules', '.cache'), { recursive: true });
 rmSync(unitReport, { force: true });
 console.log('Unit tests ...');
 const unitStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${unitReport}`]);
