@@ -1,6 +1,243 @@
-import React from 'react';
-import { PagePlaceholder } from '../sessionWidgets/PagePlaceholder';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { shared } from '../../app/state';
+import { AutocompleteQor, spotQueryTail, type SearchSelection } from '../../kit/AutocompleteQor';
+import { LogoHeader } from '../../kit/LogoHeader';
+import { OndixFontAwesomeIcon } from '../../kit/icons';
+import { TavroButton } from '../../kit/TavroButton';
+import { Text } from '../../kit/Text';
+import { TextInput } from '../../kit/TextInput';
+import { Theme } from '../../kit/Theme';
+import { showAlert } from '../../kit/platform/alert';
+import { kv } from '../../kit/platform/kv';
+import { clearRecordingTimestamps, readLastKite, readLiveSpot, resetWetsuitStats } from '../../kit/db/queries';
+import { settingsDb } from '../../kit/settingsDb';
+import { HeightAlgoModule } from '../../native/HeightAlgoModule';
+import { saveSession } from '../upload';
+import { BoardSelector } from '../sessionWidgets/BoardSelector';
+import { pageStyles } from '../sessionWidgets/pageStyles';
+import { pickImage } from '../sessionWidgets/pickImage';
+import { competitionSpotId, takePickedSpot } from './pickedSpot';
+import { SaveFlow, type SavePhase } from './saveFlow';
+import { requestSpotReviewCheck } from './spotReviewCheck';
 
-export function SaveSession(): React.JSX.Element {
-  return <PagePlaceholder title="Save session" />;
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<{ 'Save session': { mode?: number } }, 'Save session'>;
+};
+
+export const CLEANUP_FAILED_TEXT = 'Probleem met opschonen van sessie. Verwijder sessie handmatig uit de map /tavro/';
+
+function cleared(json: string): boolean {
+  try {
+    return (JSON.parse(json) as { success?: unknown } | null)?.success === true;
+  } catch {
+    return false;
+  }
 }
+
+/** The id of a search selection as the upload reads it. */
+function keyed(selection: SearchSelection | null): { key: number | string | null } | null {
+  if (!selection) return null;
+  const key = selection.key;
+  return { key: typeof key === 'number' || typeof key === 'string' ? key : null };
+}
+
+function AddRow({ text, icon, onPress }: { text: string; icon?: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.addRow}>
+      {icon ? <OndixFontAwesomeIcon name={icon} size={16} color="white" light /> : null}
+      <Text style={styles.addText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** Saves the held recording with its spot, kite, session type, notes and picture, then clears it and asks for spot feedback. */
+export function SaveSession({ navigation, route }: Props): React.JSX.Element {
+  const mode = route.params?.mode ?? 0;
+  const [spot, setSpot] = useState<SearchSelection | null>(null);
+  const [spotInitial, setSpotInitial] = useState<SearchSelection | null>(null);
+  const [kite, setKite] = useState<SearchSelection | null>(null);
+  const [kiteInitial, setKiteInitial] = useState<SearchSelection | null>(null);
+  const [sessionType, setSessionType] = useState<string | null>(null);
+  const [notes, setNotes] = useState('');
+  const [picture, setPicture] = useState<string | null>(null);
+  const [phase, setPhase] = useState<SavePhase>('idle');
+
+  // The save steps read the screen's latest values, not those of the render that made the flow.
+  const latest = useRef({ spot, kite, sessionType, notes, picture, mode });
+  latest.current = { spot, kite, sessionType, notes, picture, mode };
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const cleanUp = useCallback(async (): Promise<boolean> => {
+    const spotId = Number(latest.current.spot?.key);
+    void settingsDb()
+      .then(resetWetsuitStats)
+      .catch((error) => console.log('maxima not reset', error));
+    const feedbackRead = await requestSpotReviewCheck(spotId);
+    const ok = await new Promise<boolean>((resolve) => HeightAlgoModule.clearSession(true, true, (json) => resolve(cleared(json))));
+    await feedbackRead;
+    if (!ok) {
+      showAlert(CLEANUP_FAILED_TEXT);
+      return false;
+    }
+    void settingsDb()
+      .then(clearRecordingTimestamps)
+      .catch((error) => console.log('time stamps not cleared', error));
+    await kv.removeItem('recordingstart').catch((error: unknown) => console.log('start time not removed', error));
+    navigation.reset({ index: 0, routes: [{ name: 'Record' }] });
+    return true;
+  }, [navigation]);
+
+  const flow = useRef<SaveFlow | null>(null);
+  if (!flow.current) {
+    flow.current = new SaveFlow({
+      upload: (onSaved, onEnded) => {
+        const v = latest.current;
+        const send = (compSpotId: number) =>
+          saveSession(
+            (busy) => !busy && onEnded(),
+            onSaved,
+            keyed(v.spot),
+            keyed(v.kite),
+            { remark: v.notes, base64img: v.picture, mode: v.mode, boardtype: v.sessionType ?? '' },
+            compSpotId,
+          );
+        void kv.getItem('compspotid').then(
+          (stored) => send(competitionSpotId(stored)),
+          () => send(0),
+        );
+      },
+      cleanUp,
+      onPhase: (p) => mounted.current && setPhase(p),
+    });
+  }
+
+  // Prefill the spot and kite of the coming recording.
+  useEffect(() => {
+    void settingsDb()
+      .then(async (db) => {
+        const [live, last] = await Promise.all([readLiveSpot(db), readLastKite(db)]);
+        if (!mounted.current) return;
+        if (live && live.id !== 0) {
+          const selection = { key: live.id, value: live.name, obj: { id: live.id, name: live.name } };
+          setSpot((current) => current ?? selection);
+          setSpotInitial((current) => current ?? selection);
+        }
+        if (last && last.kite !== null) {
+          const selection = { key: last.id, value: last.kite, obj: { id: last.id, kite: last.kite, kitemodelid: last.kitemodelid, kitesizeid: last.kitesizeid, userid: last.userid } };
+          setKite(selection);
+          setKiteInitial(selection);
+        }
+      })
+      .catch((error) => console.log('prefill not read', error));
+  }, []);
+
+  // The spot picker leaves the picked spot under "newspot": take it when coming back.
+  useFocusEffect(
+    useCallback(() => {
+      void takePickedSpot('newspot').then((picked) => {
+        if (!picked || !mounted.current) return;
+        const selection = { key: picked.id, value: picked.name, obj: { ...picked } };
+        setSpot(selection);
+        setSpotInitial(selection);
+      });
+    }, []),
+  );
+
+  const busy = phase === 'uploading' || phase === 'cleaning';
+  const onSave = () => {
+    const f = flow.current;
+    if (!f || f.busy || f.phase === 'closed') return;
+    if (f.phase === 'cleanupFailed') {
+      f.press();
+      return;
+    }
+    if (!spot || !spot.value) {
+      showAlert('Select a spot from the list');
+      return;
+    }
+    if (!sessionType) {
+      showAlert('Select a session type');
+      return;
+    }
+    f.press();
+  };
+
+  const openSpotPicker = () => navigation.push('SpotsNavigation', { initialScreen: 'Add spot', params: { selectedItem: 'newspot' } });
+  const openKites = () => navigation.navigate('ProfileNavigation', { initialScreen: 'Kites' });
+
+  return (
+    <View style={pageStyles.page} testID="save-session">
+      <LogoHeader backButton navigation={navigation} />
+      <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.raised}>
+          <AutocompleteQor
+            uppertext="Spot"
+            label="Select spot (start typing)"
+            endpoint="spots"
+            fieldName="nameWithDistance"
+            fieldNameAux="name"
+            keyName="id"
+            queryParamsString={spotQueryTail()}
+            initial={spotInitial}
+            onchange={setSpot}
+            addButton={() => <AddRow icon="map-marker-plus" text="Spot missing? Click here to add spot." onPress={openSpotPicker} />}
+            inputProps={{ testID: 'save-spot-input' }}
+          />
+        </View>
+        <View style={styles.raisedLess}>
+          <AutocompleteQor
+            uppertext="Kite"
+            label="Select Kite"
+            endpoint="userkites"
+            fieldName="kite"
+            keyName="id"
+            queryLenght={1}
+            accesstoken={shared.accesstoken}
+            initial={kiteInitial}
+            onchange={setKite}
+            addButton={() => <AddRow text="Kite missing? Click here to add it to your profile" onPress={openKites} />}
+            inputProps={{ testID: 'save-kite-input' }}
+          />
+        </View>
+        <Text style={pageStyles.caption}>Session Type</Text>
+        <BoardSelector selectedBoard={sessionType} setSelectedBoard={setSessionType} />
+        <TextInput topText="Notes" contentText="Session notes" value={notes} onChangeText={setNotes} multiline autoCapitalize="sentences" />
+        <TavroButton
+          ligthbuttom
+          color={Theme.colors.lightshadowblue}
+          style={{ marginTop: 20 }}
+          disabled={busy}
+          useLoader={busy}
+          onPress={() => pickImage(600, 340, setPicture, false)}
+        >
+          Pick image
+        </TavroButton>
+        {picture ? (
+          <Image
+            testID="save-picture"
+            accessibilityLabel="Session picture"
+            source={{ uri: `data:image/jpeg;base64,${picture}` }}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+        ) : null}
+        <TavroButton style={{ marginTop: 20 }} disabled={busy} useLoader={busy} onPress={onSave}>
+          Save session
+        </TavroButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  raised: { zIndex: 20 },
+  raisedLess: { zIndex: 10 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 15, paddingVertical: 14 },
+  addText: { color: 'white', fontSize: 14 },
+  picture: { height: 100, width: '100%', marginTop: 16 },
+});
