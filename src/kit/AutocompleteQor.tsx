@@ -1,0 +1,324 @@
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { AppContext } from '../app/AppContext';
+import { shared } from '../app/state';
+import { request } from './platform/http';
+import { timeoutPromise } from './request';
+import { PlainTextInput, Text } from './Text';
+import { BLUR_GRACE_MS } from './utils/blurGrace';
+
+/** What a search box hands to its page. */
+export interface SearchSelection<Row = Record<string, unknown>> {
+  value: string;
+  key: unknown;
+  obj: Row;
+}
+
+export type SearchRow = Record<string, unknown>;
+
+const Theme = {
+  colors: {
+    white10: 'rgba(255,255,255,0.1)',
+    white20: 'rgba(255,255,255,0.2)',
+    white50: 'rgba(255,255,255,0.5)',
+    darkred75: 'rgba(255,0,0,0.75)',
+    backgroundPage: 'rgb(31,34,41)',
+  },
+  Automcompletebutton: {
+    AutocompleteStyle: { height: 47, borderRadius: 8, marginTop: 20, borderWidth: 1 },
+    AutocompleteUpperTextStyle: { fontSize: 14, fontWeight: '500' as const, color: 'white', marginLeft: 15, marginBottom: -15 },
+  },
+  Autocomplete: {
+    AutocompleteStyle: { width: '100%' as const, zIndex: 10, marginHorizontal: 15, height: 47, justifyContent: 'center' as const },
+  },
+};
+
+export const SEARCH_DELAY_MS = 300;
+export const SEARCH_MS = 2000;
+export const SEARCH_LIMIT = 5;
+export const DEFAULT_MIN_CHARS = 3;
+
+export const SEARCHING_TEXT = 'Searching..';
+export const SEARCH_ERROR_TEXT = 'Error while searching..';
+export const START_TYPING_TEXT = 'Start typing to see the results..';
+
+/** The search request of a box: the text percent-encoded, the token and the page's tail unchanged. */
+export function searchUrl(base: string, endpoint: string, text: string, accesstoken?: string, queryParamsString?: string): string {
+  let url = `${base}/${endpoint}/list/0?limit=${SEARCH_LIMIT}&searchval=${encodeURIComponent(text)}`;
+  if (accesstoken) url += `&accesstoken=${accesstoken}`;
+  if (queryParamsString) url += queryParamsString;
+  return url;
+}
+
+/** The position tail of spot searches; none while the shared position is still the fallback point. */
+export function spotQueryTail(location = shared.location, fallback = shared.defaultLocation): string {
+  if (location.latitude === fallback.latitude || location.longitude === fallback.longitude) return '';
+  return `&lat=${location.latitude}&lon=${location.longitude}`;
+}
+
+export function minimumChars(queryLenght: number | string | undefined): number {
+  const n = typeof queryLenght === 'string' ? parseInt(queryLenght, 10) : queryLenght;
+  return typeof n === 'number' && Number.isFinite(n) && n >= 0 ? n : DEFAULT_MIN_CHARS;
+}
+
+export interface AutocompleteProps {
+  rows: SearchRow[];
+  searching: boolean;
+  error: boolean;
+  tooShort: boolean;
+  dropDown: boolean;
+  focused: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  panelStyle?: StyleProp<ViewStyle>;
+  renderRow(row: SearchRow, index: number): React.ReactNode;
+  renderAddRow(): React.ReactNode;
+  renderInput(style: StyleProp<TextStyle>): React.ReactNode;
+}
+
+/** A general input with a drop-down panel under it; it draws only what it is handed. */
+export function Autocomplete(props: AutocompleteProps): React.JSX.Element {
+  const { rows, searching, error, tooShort, dropDown, focused } = props;
+  const idle = !searching && !error && !tooShort;
+  return (
+    <View style={[styles.holder, focused ? styles.raised : null, props.containerStyle]}>
+      {props.renderInput([styles.input, focused ? styles.inputFocused : styles.inputBlurred])}
+      {focused ? (
+        <View style={[styles.panel, props.panelStyle]} testID="search-panel">
+          {idle ? props.renderAddRow() : null}
+          {searching ? <Text style={[styles.note, { color: Theme.colors.white20 }]}>{SEARCHING_TEXT}</Text> : null}
+          {error ? <Text style={[styles.note, { color: Theme.colors.darkred75 }]}>{SEARCH_ERROR_TEXT}</Text> : null}
+          {tooShort ? <Text style={[styles.note, { color: Theme.colors.white20 }]}>{START_TYPING_TEXT}</Text> : null}
+          {idle && dropDown && rows.length > 0 ? (
+            <ScrollView keyboardShouldPersistTaps="always" scrollEnabled={false}>
+              {rows.map((row, i) => (
+                <React.Fragment key={i}>{props.renderRow(row, i)}</React.Fragment>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface AutocompleteQorProps {
+  endpoint: string;
+  label?: string;
+  uppertext?: string;
+  fieldName: string;
+  fieldNameAux?: string;
+  keyName: string;
+  queryLenght?: number | string;
+  accesstoken?: string;
+  queryParamsString?: string;
+  initial?: SearchSelection | null;
+  onchange(selection: SearchSelection | null): void;
+  addButton(): React.ReactNode;
+  emptyafterselect?: boolean;
+  renderItemOverride?(row: SearchRow): React.ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Passed to the input (e.g. a test id). */
+  inputProps?: Omit<TextInputProps, 'value' | 'onChangeText'>;
+}
+
+/**
+ * The server search box: asks `/<endpoint>/list/0` for at most five rows 300 ms after the text last changed, shows
+ * them under the box and hands the chosen row to the page as a search selection. Only the answer for the text
+ * that stands in the box is shown.
+ */
+export function AutocompleteQor(props: AutocompleteQorProps): React.JSX.Element {
+  const app = useContext(AppContext);
+  const minChars = minimumChars(props.queryLenght);
+  const [text, setText] = useState<string | undefined>(undefined);
+  const [rows, setRows] = useState<SearchRow[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [error, setError] = useState(false);
+  const [tooShort, setTooShort] = useState(true);
+  const [dropDown, setDropDown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // undefined: not yet set, so the page hears nothing until the first edit or choice.
+  const [selection, setSelection] = useState<SearchSelection | null | undefined>(undefined);
+
+  const currentText = useRef(text);
+  currentText.current = text;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const onchange = useRef(props.onchange);
+  onchange.current = props.onchange;
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (selection !== undefined) onchange.current(selection);
+  }, [selection]);
+
+  useEffect(() => {
+    if (props.initial) {
+      setText(props.initial.value);
+      setSelection(props.initial);
+    }
+  }, [props.initial]);
+
+  const { endpoint, accesstoken, queryParamsString } = props;
+  useEffect(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (text === undefined || text.length < minChars || text === '') {
+      setTooShort(true);
+      setRows([]);
+      setSearching(false);
+      return;
+    }
+    setTooShort(false);
+    setSearching(true);
+    setError(false);
+    setRows([]);
+    const asked = text;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      const base = app ? app.getServerURL() : shared.serverURL;
+      const url = searchUrl(base, endpoint, asked, accesstoken, queryParamsString);
+      const stale = () => !mounted.current || currentText.current !== asked;
+      timeoutPromise(SEARCH_MS, request('GET', url, undefined, {}))
+        .then((response) => response.json())
+        .then((answer: unknown) => {
+          if (stale()) return;
+          if (!Array.isArray(answer)) throw new Error('search answer is not a list');
+          setRows(answer as SearchRow[]);
+          setError(false);
+          setSearching(false);
+        })
+        .catch((failure: unknown) => {
+          if (stale()) return;
+          console.log(`search ${endpoint} failed`, failure instanceof Error ? failure.message : (failure as { status?: number })?.status);
+          setRows([]);
+          setSearching(false);
+          setError(true);
+        });
+    }, SEARCH_DELAY_MS);
+  }, [text, minChars, endpoint, accesstoken, queryParamsString, app]);
+
+  const onChangeText = useCallback((next: string) => {
+    if (next !== currentText.current) setSelection(null);
+    setText(next);
+    setDropDown(true);
+  }, []);
+
+  const { fieldName, fieldNameAux, keyName, emptyafterselect } = props;
+  const choose = useCallback(
+    (row: SearchRow, emptyAfter: boolean) => {
+      const shownText = String(row[fieldNameAux ?? fieldName] ?? '');
+      setText(emptyAfter ? '' : shownText);
+      setDropDown(false);
+      setSelection({ value: shownText, key: row[keyName], obj: row });
+    },
+    [fieldName, fieldNameAux, keyName],
+  );
+
+  const renderRow = (row: SearchRow, index: number) => (
+    <Pressable
+      accessibilityRole="button"
+      testID={`search-row-${index}`}
+      style={[Theme.Autocomplete.AutocompleteStyle, styles.row]}
+      onPress={() => choose(row, !!emptyafterselect)}
+    >
+      {props.renderItemOverride ? props.renderItemOverride(row) : <Text style={styles.rowText}>{String(row[fieldName] ?? '')}</Text>}
+    </Pressable>
+  );
+
+  const renderAddRow = () => (rows.length === 0 && (text ?? '').length >= minChars ? props.addButton() : null);
+
+  const renderInput = (style: StyleProp<TextStyle>) => (
+    <PlainTextInput
+      accessibilityLabel={props.label}
+      placeholder={props.label}
+      placeholderTextColor={Theme.colors.white50}
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      {...props.inputProps}
+      style={[style, webNoOutline]}
+      value={text ?? ''}
+      onChangeText={onChangeText}
+      onSubmitEditing={() => {
+        if (rows.length > 0) choose(rows[0], false);
+      }}
+      onFocus={() => {
+        if (blurTimer.current) clearTimeout(blurTimer.current);
+        setFocused(true);
+      }}
+      onBlur={() => {
+        blurTimer.current = setTimeout(() => {
+          if (mounted.current) setFocused(false);
+        }, BLUR_GRACE_MS);
+      }}
+    />
+  );
+
+  return (
+    <View style={props.containerStyle}>
+      {props.uppertext ? <Text style={Theme.Automcompletebutton.AutocompleteUpperTextStyle}>{props.uppertext}</Text> : null}
+      <Autocomplete
+        rows={rows}
+        searching={searching}
+        error={error}
+        tooShort={tooShort}
+        dropDown={dropDown}
+        focused={focused}
+        renderRow={renderRow}
+        renderAddRow={renderAddRow}
+        renderInput={renderInput}
+      />
+    </View>
+  );
+}
+
+// Browsers draw a focus ring that the box's own border already shows.
+const webNoOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+const styles = StyleSheet.create({
+  holder: { position: 'relative' },
+  raised: { zIndex: 100, elevation: 100 },
+  input: {
+    ...Theme.Automcompletebutton.AutocompleteStyle,
+    backgroundColor: Theme.colors.white10,
+    color: 'white',
+    fontSize: 14,
+    paddingHorizontal: 15,
+  },
+  inputBlurred: { borderColor: Theme.colors.white50, borderRadius: 8 },
+  inputFocused: {
+    borderColor: 'rgba(255,255,255,0.6)',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  panel: {
+    position: 'absolute',
+    top: 65,
+    left: 0,
+    right: 0,
+    zIndex: 100,
+    elevation: 100,
+    backgroundColor: Theme.colors.backgroundPage,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: Theme.colors.white50,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingBottom: 4,
+  },
+  note: { fontStyle: 'italic', paddingHorizontal: 15, paddingVertical: 14 },
+  row: { backgroundColor: Theme.colors.backgroundPage, marginHorizontal: 0, paddingHorizontal: 15 },
+  rowText: { color: 'white', fontWeight: 'bold' },
+});
