@@ -11,8 +11,6 @@ export interface EventSubscription {
 export interface ModuleConfig {
   /** Backend base address without trailing slash; the upload goes to `<serverURL>/sessions/upload`. */
   serverURL?: string;
-  /** Replay speed of a trace source (the desktop demo): 1 real time, 10 ten times faster. */
-  replaySpeed?: number;
   /** Send `orientation` debug samples while recording. */
   debugOrientation?: boolean;
 }

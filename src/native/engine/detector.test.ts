@@ -1,0 +1,75 @@
+/**
+ * @jest-environment node
+ */
+import { JumpDetector, type DetectedJump } from './detector';
+import { generateSession, type GenerateOptions } from './sim/generator';
+import type { TraceTruth } from './trace';
+
+function run(options: GenerateOptions, minHeight: number): { found: DetectedJump[]; truth: TraceTruth } {
+  const found: DetectedJump[] = [];
+  const detector = new JumpDetector((j) => found.push(j), { minHeight });
+  const session = generateSession(
+    { durationS: 28, rate: 100, mount: 'board', firstEventS: 8, ...options },
+    {
+      sample(t, ax, ay, az, gx, gy, gz, p) {
+        if (p !== undefined) detector.pushPressure(t, p);
+        detector.push(t, ax, ay, az, gx, gy, gz);
+      },
+      fix: (t, fix) => detector.pushFix(t, fix),
+    },
+  );
+  return { found, truth: session.truth };
+}
+
+const within = (got: number, want: number, m: number, pct: number) => Math.abs(got - want) <= Math.max(m, (pct / 100) * want);
+
+describe('jump detector on generated sessions', () => {
+  test.each([
+    ['a clean 4 m jump, board, with barometer', { seed: 3, heightRange: [4, 4] as [number, number], baro: true }],
+    ['a clean 4 m jump, pouch, without barometer', { seed: 4, heightRange: [4, 4] as [number, number], baro: false, mount: 'pouch' as const }],
+    // the kite holds this one up: 2.5 times the ballistic airtime for its height
+    ['a long-hang 8.8 m jump', { seed: 17, heightRange: [8, 12] as [number, number], baro: false }],
+  ])('%s is found once with its height and airtime', (_name, options) => {
+    const { found, truth } = run({ kinds: ['jump'], ...options }, 1.5);
+    expect(truth.jumps).toHaveLength(1);
+    expect(found).toHaveLength(1);
+    const [t] = truth.jumps;
+    const [f] = found;
+    expect(Math.abs(f.takeoff - t.takeoff)).toBeLessThan(60);
+    expect(Math.abs(f.airtime * 1000 - (t.landing - t.takeoff))).toBeLessThan(60);
+    expect(within(f.height, t.height, 0.6, 12)).toBe(true);
+  });
+
+  test('the long hang is far from what the ballistic formula gives', () => {
+    const { found, truth } = run({ seed: 17, kinds: ['jump'], heightRange: [8, 12], baro: false }, 1.5);
+    const ballistic = (9.80665 * found[0].airtime ** 2) / 8;
+    expect(ballistic).toBeGreaterThan(truth.jumps[0].height * 3);
+  });
+
+  test.each([['crash'], ['drop'], ['slap'], ['hop']] as const)('a %s is no jump', (kind) => {
+    for (const seed of [1, 2]) {
+      const { found, truth } = run({ seed, kinds: [kind], baro: seed % 2 === 0, mount: seed === 2 ? 'pouch' : 'board', durationS: 24 }, 1.5);
+      expect(truth.jumps).toHaveLength(0);
+      expect(found).toHaveLength(0);
+    }
+  });
+
+  test('a jump under the minimum height is left out, and kept with a lower minimum', () => {
+    const options = { seed: 5, kinds: ['jump' as const], heightRange: [1.1, 1.1] as [number, number] };
+    expect(run(options, 1.5).found).toHaveLength(0);
+    const low = run(options, 0.5);
+    expect(low.found).toHaveLength(1);
+    expect(low.found[0].height).toBeGreaterThan(0.6);
+  });
+
+  test('jump records carry the approach samples the coaching needs', () => {
+    const { found } = run({ seed: 3, kinds: ['jump'], heightRange: [4, 4] }, 1.5);
+    const [j] = found;
+    // 10 Hz from 4 s before take-off to 0.6 s after; the segmentation scans from position 25
+    expect(j.angles.length).toBeGreaterThan(40);
+    expect(Math.max(...j.angles.slice(0, 38))).toBeGreaterThan(30);
+    expect(j.speeds.length).toBeGreaterThanOrEqual(3);
+    expect(j.chart.length).toBeGreaterThan(5);
+    expect(j.landinggforce).toBeGreaterThan(2);
+  });
+});

@@ -1,0 +1,106 @@
+/**
+ * Phone services: device motion (accelerometer with gravity and gyroscope, 100 Hz) and the barometer from
+ * expo-sensors, positions from expo-location, vibration from React Native.
+ */
+import { randomUUID } from 'expo-crypto';
+import * as Location from 'expo-location';
+import { Barometer, DeviceMotion, Gyroscope } from 'expo-sensors';
+import { Linking, Platform, Vibration } from 'react-native';
+import type { PlatformServices } from '../engine/module';
+import type { SensorAvailability, SensorHandlers, SensorSource } from '../engine/ports';
+
+export const newId = (): string => randomUUID();
+
+const DEG = Math.PI / 180;
+
+class PhoneSensors implements SensorSource {
+  readonly kind = 'live' as const;
+  private stopFns: (() => void)[] = [];
+
+  async availability(): Promise<SensorAvailability> {
+    const [motion, gyro, baro, perm] = await Promise.all([
+      DeviceMotion.isAvailableAsync().catch(() => false),
+      Gyroscope.isAvailableAsync().catch(() => false),
+      Barometer.isAvailableAsync().catch(() => false),
+      Location.getForegroundPermissionsAsync().catch(() => null),
+    ]);
+    return { accel: motion, gyro, baro, gps: perm?.granted === true };
+  }
+
+  async start(h: SensorHandlers): Promise<void> {
+    DeviceMotion.setUpdateInterval(10);
+    const motion = DeviceMotion.addListener((m) => {
+      const a = m.accelerationIncludingGravity;
+      const r = m.rotationRate;
+      if (!a) return;
+      // expo reports rotationRate alpha, beta, gamma about x, y, z in degrees per second
+      h.motion(Date.now(), a.x, a.y, a.z, (r?.alpha ?? 0) * DEG, (r?.beta ?? 0) * DEG, (r?.gamma ?? 0) * DEG);
+    });
+    this.stopFns.push(() => motion.remove());
+    if (await Barometer.isAvailableAsync().catch(() => false)) {
+      Barometer.setUpdateInterval(100);
+      const baro = Barometer.addListener((b) => h.pressure(Date.now(), b.pressure));
+      this.stopFns.push(() => baro.remove());
+    }
+    try {
+      const watch = await Location.watchPositionAsync(
+        { accuracy: Location.Accuracy.BestForNavigation, timeInterval: 1000, distanceInterval: 0 },
+        (p) =>
+          h.fix(p.timestamp || Date.now(), {
+            lat: p.coords.latitude,
+            lon: p.coords.longitude,
+            speed: Math.max(0, p.coords.speed ?? 0),
+            bearing: p.coords.heading ?? 0,
+            acc: p.coords.accuracy ?? 99,
+          }),
+      );
+      this.stopFns.push(() => watch.remove());
+    } catch (error) {
+      h.problem(`location: ${String(error)}`);
+    }
+  }
+
+  stop(): void {
+    for (const fn of this.stopFns.splice(0)) fn();
+  }
+}
+
+export function createServices(): { platform: PlatformServices; replaySpeed: number } {
+  return {
+    replaySpeed: 1,
+    platform: {
+      recordingSource: () => new PhoneSensors(),
+      calibrationSource: () => new PhoneSensors(),
+      retrieveLocation: async () => {
+        try {
+          const p = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+          return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+        } catch {
+          return { success: false };
+        }
+      },
+      gpsPermission: async () => {
+        const enabled = await Location.hasServicesEnabledAsync().catch(() => false);
+        const fg = await Location.getForegroundPermissionsAsync();
+        if (fg.granted) {
+          const bg = await Location.getBackgroundPermissionsAsync().catch(() => null);
+          return { success: bg?.granted ? 2 : 1, gpsenabled: enabled };
+        }
+        if (fg.status === Location.PermissionStatus.UNDETERMINED) return { success: 4, gpsenabled: enabled };
+        return { success: Platform.OS === 'ios' ? 3 : 0, gpsenabled: enabled };
+      },
+      askPermission: async () => {
+        const fg = await Location.requestForegroundPermissionsAsync();
+        if (fg.granted) await Location.requestBackgroundPermissionsAsync().catch(() => undefined);
+      },
+      openSettings: () => void Linking.openSettings(),
+      vibrate: (pulses, interval) => {
+        const pattern: number[] = [0];
+        for (let i = 0; i < pulses; i++) pattern.push(interval / 2, interval / 2);
+        Vibration.vibrate(pattern);
+      },
+      // the platforms do not report the range; phones that record jumps have at least 8 g
+      accelRange: () => 78.48,
+    },
+  };
+}
