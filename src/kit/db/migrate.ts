@@ -43,6 +43,7 @@ export async function initDbVersion(db: SqlDatabase): Promise<number> {
  */
 export async function migrateSchema(db: SqlDatabase): Promise<number> {
   const version = await initDbVersion(db);
+  console.log(`settings database at version ${version}`);
   if (version >= SCHEMA_VERSION) return version;
   try {
     await db.transaction(async () => {
