@@ -122,6 +122,8 @@ export class JumpDetector {
   private pdy = 0;
   private pdz = 0;
   private edgeSign = 1;
+  private edge = 0;
+  private edgeT = NaN;
   private edgeMean = 0;
   private upAvgY = 0;
   private upAvgZ = 1;
@@ -260,11 +262,11 @@ export class JumpDetector {
     const riding = this.phase === Phase.Riding;
     if (riding) {
       // slower low-pass for the gravity direction: chop averages out
-      const kC = 1 - Math.exp(-dt / 0.4);
+      const kC = slowGain(dt / 0.4);
       this.cx += (ax - this.cx) * kC;
       this.cy += (ay - this.cy) * kC;
       this.cz += (az - this.cz) * kC;
-      const cn = Math.hypot(this.cx, this.cy, this.cz);
+      const cn = Math.sqrt(this.cx * this.cx + this.cy * this.cy + this.cz * this.cz);
       if (cn > 0.8 * this.gravity && cn < 1.2 * this.gravity && !gap) {
         const ex = this.cx / cn;
         const ey = this.cy / cn;
@@ -283,9 +285,9 @@ export class JumpDetector {
         this.bz -= rz * kI;
       }
       // bounded steps: a crash's tumble must not raise the riding level so far that all riding looks quiet
-      this.eRide += (Math.min(s2, 4 * this.eRide + 0.02) - this.eRide) * (1 - Math.exp(-dt / 3));
+      this.eRide += (Math.min(s2, 4 * this.eRide + 0.02) - this.eRide) * slowGain(dt / 3);
     }
-    const un = Math.hypot(ux, uy, uz) || 1;
+    const un = Math.sqrt(ux * ux + uy * uy + uz * uz) || 1;
     ux /= un;
     uy /= un;
     uz /= un;
@@ -296,27 +298,36 @@ export class JumpDetector {
     const vert = ax * ux + ay * uy + az * uz;
     if (riding && !gap) {
       // local gravity as the accelerometer sees it; absorbs scale and offset errors along the vertical
-      this.gravity += (vert - this.gravity) * (1 - Math.exp(-dt / 60));
+      this.gravity += (vert - this.gravity) * slowGain(dt / 60);
     }
     const fv = vert - this.gravity;
-    const mag = Math.hypot(ax, ay, az);
+    const mag = Math.sqrt(ax * ax + ay * ay + az * az);
 
     // board-edge angle about the phone's long axis, signed so that the usual riding edge is positive
-    const kU = 1 - Math.exp(-dt / 30);
+    const kU = slowGain(dt / 30);
     this.upAvgY += (Math.abs(uy) - this.upAvgY) * kU;
     this.upAvgZ += (Math.abs(uz) - this.upAvgZ) * kU;
-    let edge = (Math.atan2(-ux, this.upAvgY > this.upAvgZ ? uy : uz) * 180) / Math.PI;
-    if (edge > 90) edge -= 180;
-    if (edge < -90) edge += 180;
+    // the edge is read at 10 Hz at most; working it out every 50 ms is enough
+    let edge = this.edge;
+    if (!(t - this.edgeT < 50)) {
+      this.edgeT = t;
+      edge = (Math.atan2(-ux, this.upAvgY > this.upAvgZ ? uy : uz) * 180) / Math.PI;
+      if (edge > 90) edge -= 180;
+      if (edge < -90) edge += 180;
+      this.edge = edge;
+    }
     if (riding) {
-      this.edgeMean += (edge - this.edgeMean) * (1 - Math.exp(-dt / 5));
+      this.edgeMean += (edge - this.edgeMean) * slowGain(dt / 5);
       if (Math.abs(this.edgeMean) > 8) this.edgeSign = this.edgeMean >= 0 ? 1 : -1;
     }
     // second difference: a ramp gives nothing, a step (take-off, impact) or vibration a lot
     const dx = ax - this.pax;
     const dy = ay - this.pay;
     const dz = az - this.paz;
-    const d1 = gap ? 0 : Math.hypot(dx - this.pdx, dy - this.pdy, dz - this.pdz);
+    const ex2 = dx - this.pdx;
+    const ey2 = dy - this.pdy;
+    const ez2 = dz - this.pdz;
+    const d1 = gap ? 0 : Math.sqrt(ex2 * ex2 + ey2 * ey2 + ez2 * ez2);
     this.pdx = gap ? 0 : dx;
     this.pdy = gap ? 0 : dy;
     this.pdz = gap ? 0 : dz;
@@ -634,6 +645,11 @@ export class JumpDetector {
     const c = num / den;
     return Number.isFinite(c) ? c : 0;
   }
+}
+
+/** 1 - e^-x; a series for the small steps of slow filters (it runs for every sample). */
+function slowGain(x: number): number {
+  return x < 0.05 ? x * (1 - x * (0.5 - x / 6)) : 1 - Math.exp(-x);
 }
 
 function maxBetween(z: Float64Array, ts: Float64Array, from: number, to: number): number {
