@@ -1,7 +1,9 @@
 import React from 'react';
 import { I18nManager } from 'react-native';
 import { App } from './App';
-import { loadIcons } from '../kit/icons';
+import { loadIcons, OndixFontAwesomeIcon, type IconProps } from '../kit/icons';
+import { ThemeProvider } from '../kit/ThemeProvider';
+import { Theme } from '../kit/Theme';
 import { settingsDb } from '../kit/settingsDb';
 import { shared } from './state';
 
@@ -16,6 +18,13 @@ try {
 }
 void shared;
 
+/** Every icon that a kit control is given by name is drawn by the app's icon component. */
+const renderIcon = (props: IconProps) => <OndixFontAwesomeIcon {...props} />;
+
 export function Main(): React.JSX.Element {
-  return <App />;
+  return (
+    <ThemeProvider theme={Theme} icon={renderIcon}>
+      <App />
+    </ThemeProvider>
+  );
 }

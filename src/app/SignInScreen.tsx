@@ -1,22 +1,52 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { PlainTextInput, Text } from '../kit/Text';
+import React, { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../kit/Text';
+import { Theme } from '../kit/Theme';
+import { Logo } from '../kit/Logo';
 import { UpperLogo } from '../kit/UpperLogo';
+import { TavroButton } from '../kit/TavroButton';
+import { TextInput } from '../kit/TextInput';
+import { Paragraph } from '../kit/widgets';
+import { CustomIcon } from '../kit/icons';
+import { TavroSelect, type SelectItem } from '../kit/TavroSelect';
+import { customValidateSingle, validateForm, validationRules, type ErrorMap } from '../kit/validation';
 import { showAlert } from '../kit/platform/alert';
 import { JSON_HEADERS } from '../kit/platform/http';
 import { failureStatus, timeoutPromise } from '../kit/request';
 import { useAppContext } from './AppContext';
+import { BackgroundImage } from './BackgroundImage';
 import { shared } from './state';
-import { colors } from './colors';
 
-interface Option {
-  label: string;
-  value: string | number;
+type OptionValue = string | number;
+
+export const INTENDED_USES: SelectItem<string>[] = [
+  { label: 'To track my sessions', value: 'tavro' },
+  { label: 'Just to watch others', value: 'whatcher' },
+  { label: 'Other', value: 'other' },
+];
+
+export const OPTIONS_FAILED_TEXT = 'The sign-up options could not be loaded, so an account cannot be created yet. Check your internet connection and try again.';
+
+/** Reads the how-did-you-hear options; null when they could not be had. */
+export async function loadSignUpOptions(): Promise<SelectItem<OptionValue>[] | null> {
+  try {
+    const response = await timeoutPromise(10000, fetch(`${shared.serverURL}/aboutus/getoptions`, { headers: JSON_HEADERS }));
+    const list: unknown = await response.json();
+    if (!Array.isArray(list)) return null;
+    return list
+      .filter((o): o is { label: unknown; value: unknown } => !!o && typeof o === 'object')
+      .filter((o) => typeof o.label === 'string' && (typeof o.value === 'string' || typeof o.value === 'number'))
+      .map((o) => ({ label: o.label as string, value: o.value as OptionValue }));
+  } catch (error) {
+    console.log('sign-up options not loaded', failureStatus(error) ?? String(error));
+    return null;
+  }
 }
 
-/** Landing, registration and log-in by e-mailed code. */
+/** Landing, registration and log-in by an e-mailed code. */
 export function SignInScreen(): React.JSX.Element {
   const app = useAppContext();
+  const { width } = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
   const [landing, setLanding] = useState(true);
   const [registering, setRegistering] = useState(true);
@@ -27,170 +57,281 @@ export function SignInScreen(): React.JSX.Element {
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
-  const [options, setOptions] = useState<Option[] | null>(null);
+  const [intendedUse, setIntendedUse] = useState<string | null>(null);
+  const [hearAboutUs, setHearAboutUs] = useState<OptionValue | null>(null);
+  const [intendedUseError, setIntendedUseError] = useState<string | null>(null);
+  const [hearAboutUsError, setHearAboutUsError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<ErrorMap>({});
+  const [options, setOptions] = useState<SelectItem<OptionValue>[] | null>(null);
+  const [optionsBusy, setOptionsBusy] = useState(false);
+
+  const fetchOptions = useCallback(async () => {
+    setOptionsBusy(true);
+    const list = await loadSignUpOptions();
+    if (list) setOptions(list);
+    setOptionsBusy(false);
+    setLoaded(true);
+  }, []);
 
   useEffect(() => {
-    timeoutPromise(10000, fetch(`${shared.serverURL}/aboutus/getoptions`, { headers: JSON_HEADERS }))
-      .then((r) => r.json())
-      .then((list: unknown) => Array.isArray(list) && setOptions(list as Option[]))
-      .catch((error) => console.log('sign-up options not loaded', failureStatus(error) ?? String(error)))
-      .finally(() => setLoaded(true));
-  }, []);
+    void fetchOptions();
+  }, [fetchOptions]);
 
   if (!loaded) {
     return (
       <View style={styles.center}>
-        <Text style={styles.text}>Loading..</Text>
+        <Text style={[Theme.Loading.LoadingStyle, styles.loading]}>Loading..</Text>
       </View>
     );
   }
 
   if (landing) {
+    const logoWidth = width / 2;
     return (
-      <View style={styles.center} testID="landing">
-        <UpperLogo />
-        <Text style={styles.title}>Join the ultimate kitesurf game!</Text>
-        <Button
-          label="Sign up"
-          onPress={() => {
-            setLanding(false);
-            setRegistering(true);
-            setEmailStep(false);
-            setCodeSent(false);
-          }}
-        />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => {
-            setLanding(false);
-            setRegistering(false);
-            setEmailStep(true);
-            setCodeSent(false);
-          }}
-        >
-          <Text style={styles.link}>I already have an account</Text>
-        </Pressable>
+      <View style={styles.landing} testID="landing">
+        <BackgroundImage />
+        <View style={styles.landingContent}>
+          <Logo width={logoWidth} height={logoWidth / 2.03} />
+          <Text style={styles.slogan}>Join the ultimate kitesurf game!</Text>
+          <TavroButton
+            style={styles.landingButton}
+            onPress={() => {
+              setLanding(false);
+              setRegistering(true);
+              setEmailStep(false);
+              setCodeSent(false);
+            }}
+          >
+            Sign up
+          </TavroButton>
+          <Pressable
+            accessibilityRole="link"
+            style={styles.linkArea}
+            onPress={() => {
+              setLanding(false);
+              setRegistering(false);
+              setEmailStep(true);
+              setCodeSent(false);
+            }}
+          >
+            <Text style={styles.link}>I already have an account</Text>
+          </Pressable>
+        </View>
       </View>
     );
   }
 
+  const address = () => email.trim().toLowerCase();
+
   const requestCode = async () => {
-    const address = email.trim().toLowerCase();
-    if (!address.includes('@')) {
-      showAlert('Please enter a valid e-mail address');
-      return;
-    }
+    if (!validateForm({ username: email.trim() }, { username: validationRules.username }, setErrors)) return;
     setCodeBusy(true);
     try {
-      await timeoutPromise(
-        10000,
-        fetch(`${shared.serverURL}/users/forgetpwd/${encodeURIComponent(address)}`, { headers: JSON_HEADERS }),
-      );
+      await timeoutPromise(10000, fetch(`${shared.serverURL}/users/forgetpwd/${encodeURIComponent(address())}`, { headers: JSON_HEADERS }));
       setCodeSent(true);
       setEmailStep(false);
     } catch (failure) {
-      showAlert(
-        failureStatus(failure) === 404 ? 'E-mail address unknown' : 'Error while sending new password, probably no internet connection.',
-      );
+      showAlert(failureStatus(failure) === 404 ? 'E-mail address unknown' : 'Error while sending new password, probably no internet connection.');
     } finally {
       setCodeBusy(false);
     }
   };
 
-  const submit = async () => {
+  const logIn = async () => {
+    const username = email.trim();
+    if (!validateForm({ username, password: code }, { username: validationRules.username, password: validationRules.password }, setErrors)) return;
     setBusy(true);
     try {
-      await app.signIn(
-        registering
-          ? { username: email, name, registering: true, intendedUse: 'tavro', hearAboutUsid: options?.[0]?.value }
-          : { username: email.trim(), password: code, registering: false },
-      );
+      await app.signIn({ username, password: code, registering: false });
     } finally {
       setBusy(false);
     }
   };
 
+  const register = async () => {
+    let complete = true;
+    if (intendedUse === null) {
+      setIntendedUseError('Please select an intended use');
+      complete = false;
+    }
+    if (hearAboutUs === null) {
+      setHearAboutUsError('Please indicate how did you hear about us');
+      complete = false;
+    }
+    const valid = validateForm({ name, username: email }, { name: validationRules.name, username: validationRules.username }, setErrors);
+    if (!options) {
+      // Without the options the form cannot be completed: say so rather than ignore the press.
+      showAlert(OPTIONS_FAILED_TEXT);
+      return;
+    }
+    if (!valid || !complete) return;
+    setBusy(true);
+    try {
+      await app.signIn({ username: email, name, registering: true, intendedUse, hearAboutUsid: hearAboutUs });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onBlur = (key: 'name' | 'username' | 'password', value: string) => customValidateSingle(value, key, setErrors, { ...errors });
+
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => setLanding(true)}>
-        <Text style={styles.link}>‹ Back</Text>
-      </Pressable>
-      <UpperLogo />
-      {registering ? (
-        <Field label="Name" value={name} onChangeText={setName} placeholder="Name" />
-      ) : null}
-      {!codeSent ? (
-        <Field
-          label="E-mail address"
-          value={email}
-          onChangeText={(t) => setEmail(t.replace(/\s/g, ''))}
-          placeholder="E-mail"
-        />
-      ) : (
-        <Text style={styles.text}>
-          {"We've send a code to login to your e-mail address: " + email.trim().toLowerCase() + '. Check your spam as well!'}
-        </Text>
-      )}
-      {!registering && !emailStep ? (
-        <Field label="Code from e-mail" value={code} onChangeText={setCode} placeholder="Paste/type the code here" secure />
-      ) : null}
-      {registering ? (
-        <Button label="Create Account" busy={busy} onPress={submit} />
-      ) : emailStep ? (
-        <Button label="Next" busy={codeBusy} onPress={requestCode} />
-      ) : (
-        <>
-          <Button label="Login" busy={busy} onPress={submit} />
-          <Pressable accessibilityRole="button" onPress={() => setEmailStep(true)}>
-            <Text style={styles.link}>Password forgotten?</Text>
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="sign-in-form">
+        <View>
+          <UpperLogo />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            onPress={() => {
+              setLanding(true);
+              setRegistering(true);
+              setEmailStep(false);
+            }}
+          >
+            <CustomIcon name="chevron-left" size={22} color="white" />
           </Pressable>
-        </>
-      )}
-    </ScrollView>
-  );
-}
-
-function Field(props: { label: string; value: string; onChangeText: (t: string) => void; placeholder: string; secure?: boolean }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
-      <PlainTextInput
-        accessibilityLabel={props.label}
-        style={styles.input}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        placeholder={props.placeholder}
-        placeholderTextColor={colors.textDim}
-        secureTextEntry={props.secure}
-        autoCapitalize="none"
-      />
-    </View>
-  );
-}
-
-function Button(props: { label: string; onPress: () => void; busy?: boolean }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={props.busy}
-      onPress={props.onPress}
-      style={[styles.button, props.busy && styles.buttonBusy]}
-    >
-      {props.busy ? <ActivityIndicator color={colors.text} /> : <Text style={styles.buttonText}>{props.label}</Text>}
-    </Pressable>
+        </View>
+        {!codeSent ? (
+          <Paragraph style={styles.intro}>
+            {registering
+              ? 'Just a few steps away from joining \nthé ultimate kiteboarding (and other watersports) app'
+              : 'Sign back into \nthe ultimate kiteboarding (and other watersports) game!'}
+          </Paragraph>
+        ) : null}
+        {registering ? (
+          <TextInput
+            icon="profile"
+            topText="Name"
+            contentText="Name"
+            value={name}
+            onChangeText={setName}
+            onBlur={() => onBlur('name', name)}
+            error={errors.name}
+            autoCapitalize="words"
+          />
+        ) : null}
+        {!codeSent ? (
+          <TextInput
+            icon="mail"
+            topText="E-mail address"
+            contentText="E-mail"
+            value={email}
+            onChangeText={(t) => setEmail(t.replace(/\s/g, ''))}
+            onBlur={() => onBlur('username', email)}
+            error={errors.username}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+        ) : (
+          <Text style={styles.notice}>
+            {"We've send a code to login to your e-mail address: " + address() + '. Check your spam as well!'}
+          </Text>
+        )}
+        {!registering && !emailStep ? (
+          <TextInput
+            icon="lock"
+            topText="Code from e-mail"
+            contentText="Paste/type the code here"
+            value={code}
+            onChangeText={setCode}
+            onBlur={() => onBlur('password', code)}
+            error={errors.password}
+            secureTextEntry
+          />
+        ) : null}
+        {registering ? (
+          <View style={styles.select}>
+            <TavroSelect
+              uppertext="Intended use"
+              label="Select why you want to use Ondix"
+              icon="bullseye"
+              items={INTENDED_USES}
+              value={intendedUse}
+              error={intendedUseError}
+              onValueChange={(value) => {
+                setIntendedUse(value);
+                setIntendedUseError(value === null ? 'Please select an intended use' : null);
+              }}
+            />
+          </View>
+        ) : null}
+        {registering && options ? (
+          <View style={styles.select}>
+            <TavroSelect
+              uppertext="How did you hear about Ondix?"
+              label="Select how did you hear about Ondix"
+              icon="bullhorn"
+              items={options}
+              value={hearAboutUs}
+              error={hearAboutUsError}
+              onValueChange={(value) => {
+                setHearAboutUs(value);
+                setHearAboutUsError(value === null ? 'Please indicate how did you hear about us' : null);
+              }}
+            />
+          </View>
+        ) : null}
+        {registering && !options ? (
+          <View style={styles.optionsFailed} testID="options-failed">
+            <Text style={styles.optionsFailedText}>{OPTIONS_FAILED_TEXT}</Text>
+            <TavroButton mode="outlined" disabled={optionsBusy} useLoader={optionsBusy} onPress={() => void fetchOptions()} style={styles.retry}>
+              Try again
+            </TavroButton>
+          </View>
+        ) : null}
+        {registering ? (
+          <TavroButton disabled={busy} useLoader={busy} onPress={() => void register()} style={styles.submit}>
+            Create Account
+          </TavroButton>
+        ) : emailStep ? (
+          <TavroButton disabled={codeBusy} useLoader={codeBusy} onPress={() => void requestCode()} style={styles.submit}>
+            Next
+          </TavroButton>
+        ) : (
+          <>
+            <TavroButton disabled={busy} useLoader={busy} onPress={() => void logIn()} style={styles.submit}>
+              Login
+            </TavroButton>
+            <TavroButton mode="text" onPress={() => setEmailStep(true)} style={styles.forgotten}>
+              Password forgotten?
+            </TavroButton>
+          </>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  form: { flexGrow: 1, backgroundColor: colors.page, padding: 24 },
-  title: { color: colors.text, fontSize: 20, marginBottom: 24, textAlign: 'center' },
-  text: { color: colors.text, fontSize: 15, marginVertical: 12 },
-  link: { color: colors.accent, fontSize: 15, marginVertical: 12, textAlign: 'center' },
-  field: { marginVertical: 8 },
-  label: { color: colors.textDim, fontSize: 13, marginBottom: 4 },
-  input: { color: colors.text, backgroundColor: colors.card, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16 },
-  button: { backgroundColor: colors.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 32, marginVertical: 12, alignItems: 'center', alignSelf: 'stretch' },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { color: '#0B0D11', fontSize: 16, fontWeight: '600' },
+  center: { flex: 1, backgroundColor: Theme.colors.backgroundPage, alignItems: 'center', justifyContent: 'center' },
+  loading: { fontSize: 16 },
+  landing: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
+  landingContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  slogan: { color: 'white', fontSize: 20, fontWeight: '600', textAlign: 'center', marginTop: 24, marginBottom: 36 },
+  landingButton: { alignSelf: 'stretch' },
+  linkArea: { paddingVertical: 14, marginTop: 8 },
+  link: { color: 'white', fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
+  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
+  form: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 40 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: Theme.colors.backgroundCardWho,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  intro: { marginTop: 4, marginBottom: 4 },
+  notice: { color: Theme.colors.white75, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 16 },
+  select: { marginTop: 20 },
+  optionsFailed: { marginTop: 20, padding: 14, borderRadius: 8, borderWidth: 1, borderColor: Theme.colors.dakredDelete50, backgroundColor: Theme.colors.red10 },
+  optionsFailedText: { color: Theme.colors.red75, fontSize: 14, lineHeight: 20 },
+  retry: { marginTop: 12 },
+  submit: { marginTop: 30 },
+  forgotten: { marginTop: 10 },
 });

@@ -1,19 +1,17 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from './Text';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Theme } from './Theme';
+import { Logo } from './Logo';
 
-/** The logo block of the splash and the set-up screens. */
-export function UpperLogo(): React.JSX.Element {
+/** The logo block of the splash, sign-in and set-up pages; a caller's style replaces the block's own. */
+export function UpperLogo(props: ViewProps): React.JSX.Element {
   return (
-    <View style={styles.block} accessibilityLabel="tavro">
-      <Text style={styles.word}>tavro</Text>
-      <Text style={styles.tag}>jump higher</Text>
+    <View style={styles.block} accessibilityLabel="tavro" {...props}>
+      <Logo width={120} height={60} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', paddingVertical: 24 },
-  word: { color: '#FFFFFF', fontSize: 48, fontWeight: '200', letterSpacing: 6 },
-  tag: { color: '#27C3F3', fontSize: 13, letterSpacing: 4, marginTop: 4, textTransform: 'uppercase' },
+  block: { alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.colors.backgroundPage, paddingVertical: 20 },
 });

@@ -1,0 +1,105 @@
+import { JSON_HEADERS } from '../kit/platform/http';
+import { kv } from '../kit/platform/kv';
+import { showAlert } from '../kit/platform/alert';
+import { jsonErrorText, requestFailureText, timeoutPromise } from '../kit/request';
+import { claimOwnRider, readLastSettings, settingsDb, updateLastSettings } from '../kit/settingsDb';
+import { downloadBase64 } from './profilePicture';
+import { shared } from './state';
+import type { GeneralSettings } from './homeGate';
+
+/** What the home gate reads of the user record (the offline fallback has only `name`). */
+export interface HomeUser {
+  id?: number;
+  name?: string;
+  profilepicid?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The general settings, or null when they could not be had (nothing is shown then). The file-writing flag is
+ * stored and set at once.
+ */
+export async function loadGeneralSettings(): Promise<GeneralSettings | null> {
+  let settings: GeneralSettings;
+  try {
+    const response = await timeoutPromise(
+      5000,
+      fetch(`${shared.serverURL}/generalsettings?accesstoken=${shared.accesstoken ?? ''}`, { headers: JSON_HEADERS }),
+    );
+    settings = (await response.json()) as GeneralSettings;
+    if (!settings || typeof settings !== 'object') return null;
+  } catch (error) {
+    console.log('general settings not loaded', error);
+    return null;
+  }
+  const writefiles = settings.writefiles === true;
+  shared.writeFilesAll = writefiles;
+  kv.setItem('writeFilesAll', writefiles ? '1' : '0').catch((error) => console.log('writeFilesAll not stored', error));
+  return settings;
+}
+
+/**
+ * The signed-in user's record. Unreadable JSON alerts and gives null (the user stays as it was); a failed request
+ * alerts and falls back on the name and id kept in `lastSettings`.
+ */
+export async function loadHomeUser(): Promise<HomeUser | null> {
+  let response: Response;
+  try {
+    response = await timeoutPromise(5000, fetch(`${shared.serverURL}/users/${shared.accesstoken ?? ''}`, { headers: JSON_HEADERS }));
+  } catch (failure) {
+    showAlert(requestFailureText(failure));
+    return offlineUser();
+  }
+  try {
+    const user = (await response.json()) as HomeUser;
+    if (!user || typeof user !== 'object') throw new Error('the user record is not an object');
+    return user;
+  } catch (error) {
+    showAlert(jsonErrorText(error));
+    return null;
+  }
+}
+
+async function offlineUser(): Promise<HomeUser | null> {
+  try {
+    const row = await readLastSettings(await settingsDb());
+    if (row?.userID) shared.userid = row.userID;
+    return { name: row?.userName ?? undefined };
+  } catch (error) {
+    console.log('last settings not read', error);
+    return { name: undefined };
+  }
+}
+
+/** A user from the backend: the own multiplayer rider gets the id, `lastSettings` the id and name, in one transaction. */
+export async function storeHomeUser(user: HomeUser): Promise<void> {
+  if (typeof user.id !== 'number') return;
+  const id = user.id;
+  const db = await settingsDb();
+  await db.transaction(async () => {
+    await claimOwnRider(db, id);
+    await updateLastSettings(db, { userID: id, userName: typeof user.name === 'string' ? user.name : null });
+  });
+}
+
+/** A picture id worth downloading: present, and neither empty nor 0 (the backend's "no picture"). */
+export function pictureIdOf(user: HomeUser | null): string | null {
+  const id = user?.profilepicid;
+  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return null;
+  return String(id);
+}
+
+/** Downloads the profile picture once none is held, keeps it in the shared state and `lastSettings`. */
+export async function fetchProfilePicture(user: HomeUser | null): Promise<string | null> {
+  const id = pictureIdOf(user);
+  if (!id || shared.profilepic) return null;
+  try {
+    const base64 = await downloadBase64(`${shared.serverURL}/image/profile/${encodeURIComponent(id)}`);
+    shared.profilepic = base64;
+    await updateLastSettings(await settingsDb(), { profilepic: base64 });
+    return base64;
+  } catch (error) {
+    console.log('profile picture not downloaded', error);
+    return null;
+  }
+}

@@ -1,0 +1,1 @@
+export { BoardRecoveryWithBoard } from './placeholders';

@@ -1,0 +1,1 @@
+export { KitesAddKite } from './placeholders';

@@ -1,0 +1,37 @@
+import { timeoutPromise } from '../kit/request';
+import { shared } from '../app/state';
+
+/** A spot as the picker lists it. */
+export interface SpotRow {
+  id: number;
+  name: string;
+  latitude: number;
+  longitude: number;
+  nameWithDistance?: string;
+  country?: string;
+}
+
+/** The position tail of spot searches: none while the position is still the fallback point. */
+export function positionTail(location = shared.location, fallback = shared.defaultLocation): string {
+  if (location.latitude === fallback.latitude || location.longitude === fallback.longitude) return '';
+  return `&lat=${location.latitude}&lon=${location.longitude}`;
+}
+
+function isSpotRow(row: unknown): row is SpotRow {
+  const r = row as SpotRow;
+  return !!r && typeof r.id === 'number' && typeof r.name === 'string' && Number.isFinite(r.latitude) && Number.isFinite(r.longitude);
+}
+
+/** Spots whose name matches the text (all spots for an empty text), nearest first when the position is known. */
+export async function searchSpots(text: string, limit = 30): Promise<SpotRow[]> {
+  const url = `${shared.serverURL}/spots/list/0?limit=${limit}&searchval=${encodeURIComponent(text.trim())}${positionTail()}`;
+  const response = await timeoutPromise(5000, fetch(url));
+  const rows: unknown = await response.json();
+  if (!Array.isArray(rows)) throw new Error('the spot list is not a list');
+  return rows.filter(isSpotRow);
+}
+
+/** What the picker stores for the screen that opened it. */
+export function storedSpot(spot: SpotRow): string {
+  return JSON.stringify({ id: spot.id, name: spot.name, latitude: spot.latitude, longitude: spot.longitude });
+}
