@@ -1,0 +1,70 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { shared } from '../../app/state';
+import { Text } from '../../kit/Text';
+import { Theme } from '../../kit/Theme';
+import { LogoHeader } from '../../kit/LogoHeader';
+import { TavroButton } from '../../kit/TavroButton';
+import { AutocompleteQor, type SearchSelection } from '../../kit/AutocompleteQor';
+import { settingsDb } from '../../kit/settingsDb';
+import { writeLastKite } from '../../kit/db/queries';
+import type { KiteSelection, UserKite } from '../recordTypes';
+import { navigateToAddKites } from './navigateToAddKites';
+
+/** The kite of the coming recording, picked from the rider's own kites and remembered for next time. */
+export function EditLiveKite({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<{ k: { callback?: (selection: KiteSelection) => void } }, 'k'>;
+}): React.JSX.Element {
+  const choose = (selection: SearchSelection | null) => {
+    if (!selection || selection.key === undefined || selection.key === null) return;
+    const kite = selection.obj as unknown as UserKite;
+    route.params?.callback?.({ key: Number(selection.key), value: selection.value, obj: kite });
+    settingsDb()
+      .then((db) =>
+        writeLastKite(db, { id: Number(kite.id), kite: String(kite.kite ?? selection.value), kitemodelid: kite.kitemodelid ?? null, kitesizeid: kite.kitesizeid ?? null, userid: kite.userid ?? null }),
+      )
+      .catch((error) => console.log('kite choice not stored', String(error)));
+    navigation.goBack();
+  };
+  return (
+    <View style={styles.page} testID="edit-live-kite">
+      <LogoHeader backButton navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.text}>
+          Select the kite you are riding on so your friends will know what size to take on the water. Before you can select a kite here you have to add them to
+          your profile. After your gear is added on your profile you can select them here.
+        </Text>
+        <AutocompleteQor
+          endpoint="userkites"
+          label="Select the kite your are riding with"
+          fieldName="kite"
+          keyName="id"
+          queryLenght={1}
+          accesstoken={shared.accesstoken}
+          onchange={choose}
+          addButton={() => (
+            <TavroButton mode="text" onPress={() => navigateToAddKites(navigation)}>
+              Kite missing? Click here to add it to your profile
+            </TavroButton>
+          )}
+          inputProps={{ testID: 'live-kite-search' }}
+        />
+        <TavroButton mode="contained" style={styles.button} onPress={() => navigateToAddKites(navigation)}>
+          Go to profile / my kites
+        </TavroButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
+  content: { padding: 20, paddingBottom: 80 },
+  text: { color: Theme.colors.white75, fontSize: 14, marginBottom: 12, lineHeight: 20 },
+  button: { marginTop: 30 },
+});

@@ -1,0 +1,89 @@
+/** @jest-environment node */
+import { enterOwnJump, getWhereCondition, multiplayerName, MultiplayerRotation, riderFigures, type FriendHeight } from './multiplayer';
+import type { MultiplayerRider } from '../presetTypes';
+
+const rider = (ID: number, userID: number, userName: string): MultiplayerRider => ({
+  ID, userID, userName, lastHeightShown: 1, maxHeightShown: 1, dashboardsettingsID: 3, color: 'yellow',
+});
+
+describe('own jump and ranking', () => {
+  const list = (): FriendHeight[] => [
+    { userID: 10, height: 5, maxHeight: 5, ranking: 1 },
+    { userID: 11, height: 3, maxHeight: 3, ranking: 2 },
+    { userID: 1, height: 2, maxHeight: 2, ranking: 3 },
+  ];
+  test.each([
+    [4, [1, 3, 2]],
+    [3, [1, 2, 3]],
+    [6, [2, 3, 1]],
+  ])('an own jump of %p m gives the places %j', (height, places) => {
+    const l = list();
+    enterOwnJump(l, 1, height);
+    expect(l.map((f) => f.ranking)).toEqual(places);
+  });
+});
+
+test.each([
+  ['Kitesurfing Club', 'Kitesurf..'],
+  ['Windsurfer', 'Windsurf..'],
+  ['Kiteboar', 'Kiteboar'],
+  ['Sam', 'Sam'],
+])('name %p shows as %p', (name, shown) => expect(multiplayerName(name)).toBe(shown));
+
+test('query and figures', () => {
+  expect(getWhereCondition([rider(1, 1, 'Me'), rider(2, 22, 'Ann')])).toBe('userids=1,22');
+  expect(riderFigures([{ userID: 22, height: 0.4, maxHeight: 0.5, ranking: 2 }], rider(2, 22, 'Ann'))).toEqual({ height: 1, maxHeight: 1, ranking: '-' });
+  expect(riderFigures([], rider(2, 22, 'Ann'))).toBeNull();
+});
+
+describe('rotation', () => {
+  const riders = [rider(1, 1, 'Me'), rider(2, 22, 'Ann'), rider(3, 33, 'Bob')];
+  function setup(answers: (() => Promise<unknown>)[]) {
+    const shown: string[] = [];
+    const polls: number[] = [];
+    let tick: () => void = () => undefined;
+    let n = 0;
+    const rotation = new MultiplayerRotation(riders, 1, { show: (r) => shown.push(r.userName ?? '') }, {
+      poll: () => {
+        polls.push(n);
+        return (answers[n++] ?? answers[answers.length - 1])();
+      },
+      setInterval: (fn) => {
+        tick = fn;
+        return 1;
+      },
+      clearInterval: () => undefined,
+    });
+    return { rotation, shown, polls, tick: async () => { tick(); await Promise.resolve(); await Promise.resolve(); } };
+  }
+
+  test('the own jump holds the screen for two silent polls', async () => {
+    const answer = () => Promise.resolve([{ userID: 1, height: 2, maxHeight: 2, ranking: 2 }, { userID: 22, height: 3, maxHeight: 3, ranking: 1 }]);
+    const s = setup([answer]);
+    s.rotation.jump(1);
+    await s.tick();
+    expect(s.polls).toHaveLength(1);
+    s.rotation.jump(4.2);
+    expect(s.shown[s.shown.length - 1]).toBe('Me');
+    await s.tick();
+    await s.tick();
+    expect(s.polls).toHaveLength(1);
+    await s.tick();
+    expect(s.polls).toHaveLength(2);
+  });
+
+  test('an empty answer visits every rider once and shows the last', async () => {
+    const s = setup([() => Promise.resolve([])]);
+    s.rotation.jump(1);
+    // The jump showed rider 0 and moved on to 1; the search from 1 ends at 0, just before it.
+    await s.tick();
+    expect(s.shown).toEqual(['Me', 'Me']);
+  });
+
+  test('a failed poll keeps the user in the list', async () => {
+    const s = setup([() => Promise.reject(new Error('offline'))]);
+    s.rotation.jump(1);
+    await s.tick();
+    expect(s.shown.length).toBe(2);
+  });
+});
