@@ -5,6 +5,7 @@ import { shared } from '../app/state';
 import { request } from './platform/http';
 import { timeoutPromise } from './request';
 import { PlainTextInput, Text } from './Text';
+import { Theme } from './Theme';
 import { BLUR_GRACE_MS } from './utils/blurGrace';
 
 /** What a search box hands to its page. */
@@ -15,23 +16,6 @@ export interface SearchSelection<Row = Record<string, unknown>> {
 }
 
 export type SearchRow = Record<string, unknown>;
-
-const Theme = {
-  colors: {
-    white10: 'rgba(255,255,255,0.1)',
-    white20: 'rgba(255,255,255,0.2)',
-    white50: 'rgba(255,255,255,0.5)',
-    darkred75: 'rgba(255,0,0,0.75)',
-    backgroundPage: 'rgb(31,34,41)',
-  },
-  Automcompletebutton: {
-    AutocompleteStyle: { height: 47, borderRadius: 8, marginTop: 20, borderWidth: 1 },
-    AutocompleteUpperTextStyle: { fontSize: 14, fontWeight: '500' as const, color: 'white', marginLeft: 15, marginBottom: -15 },
-  },
-  Autocomplete: {
-    AutocompleteStyle: { width: '100%' as const, zIndex: 10, marginHorizontal: 15, height: 47, justifyContent: 'center' as const },
-  },
-};
 
 export const SEARCH_DELAY_MS = 300;
 export const SEARCH_MS = 2000;
