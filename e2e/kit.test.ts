@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, startStack, type Stack } from './harness';
+import { logInThroughApp, newPage, screenshot, startStack, type Stack } from './harness';
 
 /** The app's console lines, as they arrive. */
 function consoleLines(page: Page): string[] {
@@ -47,3 +47,67 @@ describe('settings database in the browser', () => {
     await context.close();
   });
 });
+
+describe('server search box in the browser', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  test('typing a spot name finds it with one search, a click chooses it, and the choice is kept across a reload', async () => {
+    const { context, page } = await newPage(stack, { geolocation: { latitude: 36.02, longitude: -5.61 } });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('calibrated', 'true');
+      window.localStorage.setItem('testresult', JSON.stringify({ result: true, needsextensive: false }));
+    });
+    await page.goto(stack.url);
+    await logInThroughApp(stack, page, 'rider@tavro.test');
+    await openSpotChoice(page);
+
+    const box = page.getByLabel('Type the spot name');
+    await box.click();
+    await page.getByText('Start typing to see the results..').waitFor();
+    const before = stack.standin.store.requests.length;
+    await box.pressSequentially('Tarif', { delay: 40 });
+    const row = page.getByText(/^Tarifa - Los Lances \(\d+(\.\d)? km\)$/);
+    await row.waitFor();
+    await screenshot(page, 'kit-search-rows');
+    const searches = stack.standin.store.requests.slice(before).filter((r) => r.path === '/spots/list/0');
+    assert.equal(searches.length, 1, 'one search for the text as it stood after the pause');
+    await row.click();
+    await page.getByText('You have manually selected spot Tarifa - Los Lances').waitFor();
+
+    // The choice lives in the settings database, which the reload must find again.
+    await page.reload();
+    await openSpotChoice(page);
+    await page.getByText('You have manually selected spot Tarifa - Los Lances').waitFor();
+    await screenshot(page, 'kit-search-chosen-after-reload');
+    await context.close();
+  });
+});
+
+/** From the signed-in home screen to the spot choice of the Record tab. */
+async function openSpotChoice(page: Page): Promise<void> {
+  const recordTab = page.getByTestId('bottom-bar').getByRole('tab', { name: 'Record' });
+  await recordTab.waitFor();
+  // The feed greets a rider with an alert of its own; it is none of this test's business.
+  await page
+    .getByTestId('alert')
+    .getByText('OK', { exact: true })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+  await recordTab.click();
+  const hint = page.getByTestId('swipe-hint');
+  const spotRow = page.getByTestId('record-spot-row');
+  await Promise.race([hint.waitFor(), spotRow.waitFor()]);
+  if (await hint.count()) {
+    const box = await hint.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    await hint.waitFor({ state: 'detached' });
+  }
+  await spotRow.click();
+  await page.getByTestId('edit-live-session').waitFor();
+}
