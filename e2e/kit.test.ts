@@ -77,7 +77,8 @@ describe('server search box in the browser', () => {
     await screenshot(page, 'kit-search-rows');
     const searches = stack.standin.store.requests.slice(before).filter((r) => r.path === '/spots/list/0');
     assert.equal(searches.length, 1, 'one search for the text as it stood after the pause');
-    await row.click();
+    // A person's click: the input loses the focus at mouse-down, the row must still take the mouse-up.
+    await row.click({ delay: 150 });
     await page.getByText('You have manually selected spot Tarifa - Los Lances').waitFor();
 
     // The choice lives in the settings database, which the reload must find again.
