@@ -271,7 +271,8 @@ export class JumpDetector {
         const ex = this.cx / cn;
         const ey = this.cy / cn;
         const ez = this.cz / cn;
-        // error rotation u -> e; proportional pull and a slow integral for the gyro bias
+        // error rotation u -> e; proportional pull and a slow integral for the gyro bias (the bias grows along
+        // u x e: a larger bias turns u away from e, so the integral must lean that way to cancel the drift)
         const rx = uy * ez - uz * ey;
         const ry = uz * ex - ux * ez;
         const rz = ux * ey - uy * ex;
@@ -280,9 +281,9 @@ export class JumpDetector {
         uy += (ey - uy) * kP;
         uz += (ez - uz) * kP;
         const kI = dt / 400;
-        this.bx -= rx * kI;
-        this.by -= ry * kI;
-        this.bz -= rz * kI;
+        this.bx += rx * kI;
+        this.by += ry * kI;
+        this.bz += rz * kI;
       }
       // bounded steps: a crash's tumble must not raise the riding level so far that all riding looks quiet
       this.eRide += (Math.min(s2, 4 * this.eRide + 0.02) - this.eRide) * slowGain(dt / 3);
