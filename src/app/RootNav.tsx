@@ -75,6 +75,8 @@ export function IconBottomBar(props: {
   profile?: boolean;
   iconStyle?: { color: string };
   active?: boolean;
+  /** Items shown in the bar; they share its width evenly. */
+  count?: number;
 }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const press = () => {
@@ -89,7 +91,7 @@ export function IconBottomBar(props: {
       accessibilityLabel={props.name}
       accessibilityState={{ selected: !!props.active }}
       onPress={press}
-      style={[styles.item, { width: width / 5 }]}
+      style={[styles.item, { width: width / (props.count ?? 5) }]}
     >
       {props.active ? <View style={styles.activeMark} /> : null}
       {props.profile ? (
@@ -111,9 +113,10 @@ export function IconBottomBar(props: {
 /** The drawer's content, drawn as the bottom bar across the bottom of the screen. */
 export function CustomDrawerContent(props: { navigation: DrawerNavigation; recordingDisabled: boolean; activeIndex: number }): React.JSX.Element | null {
   if (shared.hideMenu) return null;
+  const items = barItems(props.recordingDisabled);
   return (
     <View style={styles.bar} testID="bottom-bar" accessibilityRole="tablist">
-      {barItems(props.recordingDisabled).map((item) => (
+      {items.map((item) => (
         <IconBottomBar
           key={item.name}
           navigation={props.navigation}
@@ -124,6 +127,7 @@ export function CustomDrawerContent(props: { navigation: DrawerNavigation; recor
           profile={item.profile}
           iconStyle={item.iconStyle}
           active={props.activeIndex === item.menuIndex}
+          count={items.length}
         />
       ))}
     </View>

@@ -93,13 +93,19 @@ export function pictureIdOf(user: HomeUser | null): string | null {
 export async function fetchProfilePicture(user: HomeUser | null): Promise<string | null> {
   const id = pictureIdOf(user);
   if (!id || shared.profilepic) return null;
+  let base64: string;
   try {
-    const base64 = await downloadBase64(`${shared.serverURL}/image/profile/${encodeURIComponent(id)}`);
-    shared.profilepic = base64;
-    await updateLastSettings(await settingsDb(), { profilepic: base64 });
-    return base64;
+    base64 = await downloadBase64(`${shared.serverURL}/image/profile/${encodeURIComponent(id)}`);
   } catch (error) {
-    console.log('profile picture not downloaded', error);
+    console.log('profile picture not downloaded', String(error));
     return null;
   }
+  shared.profilepic = base64;
+  try {
+    await updateLastSettings(await settingsDb(), { profilepic: base64 });
+  } catch (error) {
+    // Shown for this run all the same; the next start downloads it again.
+    console.log('profile picture not stored', String(error));
+  }
+  return base64;
 }

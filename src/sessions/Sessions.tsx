@@ -46,13 +46,10 @@ export function Sessions({ navigation }: { navigation: NavigationProp<ParamListB
       header={{ navigation, showNotifications: true, notCounter, setNotCounter, fromHome: true }}
       message={
         feed === 'Following'
-          ? 'Sessions of the riders you follow show up here. Record a session or find friends to fill your feed.'
+          ? 'Sessions of the riders you follow show up here. Follow riders, or record a session from the Record tab, to fill your feed.'
           : 'The latest sessions of riders all over the world show up here.'
       }
-      actions={[
-        { label: 'Record a session', onPress: () => navigation.getParent('RootNav' as never)?.navigate('RecordNavigation') },
-        { label: 'Find riders to follow', secondary: true, onPress: () => navigation.getParent('RootNav' as never)?.navigate('FindFriendsNavigation') },
-      ]}
+      actions={[{ label: 'Find riders to follow', onPress: () => navigation.getParent('RootNav' as never)?.navigate('FindFriendsNavigation') }]}
     >
       <View style={styles.tabs} accessibilityRole="tablist">
         {FEEDS.map((name) => (
