@@ -34,7 +34,8 @@ export function TavroSelect<V>(props: TavroSelectProps<V>): React.JSX.Element {
   const hasPlaceholder = label !== undefined;
   const chosen = items.findIndex((item) => item.value === value);
   const errorColour = error ? Theme.colors.errorText : undefined;
-  const textStyle: TextStyle = { color: 'white', fontSize: 14, width: width - 65 };
+  // At most the window less 65, and never wider than what the box leaves beside its icon.
+  const textStyle: TextStyle = { color: 'white', fontSize: 14, flex: 1, minWidth: 0, maxWidth: width - 65 };
   return (
     <View>
       {uppertext ? <Text style={[styles.upper, errorColour ? { color: errorColour } : null]}>{uppertext}</Text> : null}
@@ -80,6 +81,6 @@ const styles = StyleSheet.create({
   },
   icon: { paddingLeft: 15 },
   // Solid (the box's look over the page) so that a browser's option list is not white on white.
-  control: { backgroundColor: 'rgb(53,56,62)', borderWidth: 0, height: 48, paddingHorizontal: 10 },
+  control: { backgroundColor: 'rgb(53,56,62)', borderWidth: 0, height: 48, paddingHorizontal: 10, marginRight: 6, borderRadius: 8 },
   error: { color: Theme.colors.errorText, marginTop: 6, marginLeft: 15, fontSize: 12 },
 });
