@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openTestDatabase } from '../platform/testDb';
@@ -25,6 +25,7 @@ import {
   writeNearestSpot,
 } from './queries';
 import { serialTransactions } from './serial';
+import { openShippedDatabase } from './open';
 import { openTestSettingsDb } from './testing';
 import { buildSettingsDb, SETTINGS_ASSET } from '../../../tools/db/build-settings-db';
 import { provideSettingsDb, readStoredProfilePic } from '../settingsDb';
@@ -236,5 +237,40 @@ describe('query helpers', () => {
     await updateLastSettings(db, { profilepic: 'iVBORw0KGgo=' });
     expect(await readStoredProfilePic()).toBe('iVBORw0KGgo=');
     provideSettingsDb(null);
+  });
+});
+
+describe('opening', () => {
+  /** A database folder on disk whose first copy can be made to fail. */
+  function folder(failFirstCopy: boolean) {
+    const dir = mkdtempSync(join(tmpdir(), 'settingsdb-'));
+    let copies = 0;
+    const files = {
+      importAsset: async (name: string, _asset: number, overwrite: boolean) => {
+        copies++;
+        if (failFirstCopy && copies === 1) throw new Error('asset not downloaded');
+        if (overwrite || !existsSync(join(dir, name))) copyFileSync(SETTINGS_ASSET, join(dir, name));
+      },
+      open: async (name: string) => openTestDatabase(join(dir, name)),
+    };
+    return { files, copies: () => copies };
+  }
+
+  test('a first start copies the shipped file; later starts keep the database in use', async () => {
+    const { files } = folder(false);
+    const first = await openShippedDatabase('dashboardsettings.db', 1, files);
+    await migrateSchema(first);
+    await writeManualSpot(first, { id: 5, name: 'Tarifa' });
+    await first.close();
+    const second = await openShippedDatabase('dashboardsettings.db', 1, files);
+    expect(await readLiveSpot(second)).toEqual({ id: 5, name: 'Tarifa', manual: 1 });
+    expect(await version(second)).toBe(1);
+  });
+
+  test('an empty database left by a failed first copy is replaced by the shipped file', async () => {
+    const { files } = folder(true);
+    const db = await openShippedDatabase('dashboardsettings.db', 1, files);
+    expect(await migrateSchema(db)).toBe(1);
+    expect(await readPresets(db)).toHaveLength(3);
   });
 });
