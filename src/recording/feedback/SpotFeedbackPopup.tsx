@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { shared } from '../../app/state';
 import { TavroButton } from '../../kit/TavroButton';
@@ -12,6 +12,7 @@ import { SubmitRating } from '../../spots/feedback/spotRating';
 import { checkNextQuestion, currentQuestion, updateSpotInfo, type GoesBack } from '../../spots/feedback/spotQuestions';
 import type { MultipleAnswerOption } from '../../spots/feedback/spotInfoTypes';
 import type { TagHandle } from '../../spots/feedback/TagSelect';
+import { PopupFrame } from './PopupFrame';
 import { reviewProblem, thanksFor } from './thanks';
 
 function Stars({ rate, setRate }: { rate: number | null; setRate: (n: number) => void }): React.JSX.Element {
@@ -159,9 +160,9 @@ export function SpotFeedbackPopup({ navigation }: { navigation?: GoesBack }): Re
   const question = feedback.whattoShow === 1 ? currentQuestion() : null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={closeAndClearModal}>
+    <PopupFrame onRequestClose={closeAndClearModal}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.backdrop} testID="spot-feedback-popup">
+        <View style={styles.fill}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {feedback.whattoShow === 0 ? (
               <View style={styles.centred}>
@@ -221,12 +222,12 @@ export function SpotFeedbackPopup({ navigation }: { navigation?: GoesBack }): Re
           </ScrollView>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
+  fill: { flex: 1 },
   content: { paddingTop: 50, paddingHorizontal: 20, paddingBottom: 40 },
   centred: { alignItems: 'center' },
   title: { color: 'white', fontWeight: 'bold', fontSize: 24, marginBottom: 12 },

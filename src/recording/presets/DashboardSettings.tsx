@@ -43,6 +43,7 @@ export function ActivityBox({ column, icon, label, preset, setPreset }: { column
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       onPress={() => setPreset(toggleMetric(preset, column))}
       style={[styles.tile, { backgroundColor: on ? Theme.colors.backgorundSelectedIntense : Theme.colors.backgorundUnselected }]}

@@ -54,6 +54,8 @@ export function ViewJumps({ navigation, route }: Props): React.JSX.Element {
         contentContainerStyle={pageStyles.content}
         data={jumps}
         keyExtractor={(j) => String(j.nr)}
+        // The rider reviews the whole list: draw every row, not only the first screenful.
+        initialNumToRender={Math.max(10, jumps.length)}
         ListHeaderComponent={
           <View>
             <Text style={pageStyles.title}>Recorded Jumps:</Text>

@@ -22,6 +22,7 @@ export function BoardSelector({
             key={type.id}
             accessibilityRole="button"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={type.label}
             onPress={() => setSelectedBoard(type.id)}
             style={[styles.item, { backgroundColor: selected ? Theme.colors.backgorundSelectedIntense : Theme.colors.backgorundUnselected }, selected && styles.selected]}

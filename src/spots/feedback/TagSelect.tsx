@@ -39,6 +39,7 @@ export function TagSelect({
             key={option.id}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={option.label}
             style={[styles.tag, on ? styles.tagOn : styles.tagOff]}
             onPress={() => {

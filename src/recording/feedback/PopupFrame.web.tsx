@@ -1,0 +1,18 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+/**
+ * The popup's full-screen frame on the web: a fixed layer in the page, so that the app's own alert boxes (drawn
+ * above the page) stay in front of it; a browser modal would cover them.
+ */
+export function PopupFrame({ children }: { onRequestClose: () => void; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.backdrop} testID="spot-feedback-popup">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'fixed' as ViewStyle['position'], top: 0, left: 0, right: 0, bottom: 0, zIndex: 500, backgroundColor: 'rgba(0,0,0,0.9)' },
+});
