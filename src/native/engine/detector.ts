@@ -68,6 +68,8 @@ const PRE_WINDOW_MS = 500;
 const MAX_AIR_MS = 12000;
 const MIN_AIR_MS = 200;
 const CONFIRM_MS = 300;
+/** How long a landing without an impact may take to settle back into the flight, ms. */
+const SOFT_WAIT_MS = 900;
 const HPA_PER_M = 0.1202;
 
 const enum Phase {
@@ -115,6 +117,11 @@ export class JumpDetector {
   private eFast = 0;
   private eRide = 1;
   private lastT = NaN;
+  /** typical sample interval, ms (starts high so that the first intervals set it) */
+  private dtAvg = 1000;
+  private pwx = 0;
+  private pwy = 0;
+  private pwz = 0;
   private pax = 0;
   private pay = 0;
   private paz = 0;
@@ -232,11 +239,28 @@ export class JumpDetector {
       return;
     }
     this.lastT = t;
-    const gap = dtMs > 250;
-    const dt = gap ? 0.01 : dtMs / 1000;
-    const wx = rgx - this.gb0 - this.bx;
-    const wy = rgy - this.gb1 - this.by;
-    const wz = rgz - this.gb2 - this.bz;
+    // a missing stretch of samples: filters restart from here, and nothing in it counts as water contact
+    const gap = dtMs > 2.5 * this.dtAvg;
+    if (!gap) this.dtAvg += (dtMs - this.dtAvg) * (this.dtAvg > 100 ? 0.5 : 0.01);
+    const dt = Math.min(dtMs, 500) / 1000;
+    let wx = rgx - this.gb0 - this.bx;
+    let wy = rgy - this.gb1 - this.by;
+    let wz = rgz - this.gb2 - this.bz;
+    const cwx = wx;
+    const cwy = wy;
+    const cwz = wz;
+    if (gap) {
+      // the turn over the gap: the mean of the rates at its two ends
+      wx = (wx + this.pwx) / 2;
+      wy = (wy + this.pwy) / 2;
+      wz = (wz + this.pwz) / 2;
+      this.lpx = this.l2x = ax;
+      this.lpy = this.l2y = ay;
+      this.lpz = this.l2z = az;
+    }
+    this.pwx = cwx;
+    this.pwy = cwy;
+    this.pwz = cwz;
 
     // gyro propagation of the up vector: du/dt = -w x u
     let ux = this.ux - (wy * this.uz - wz * this.uy) * dt;
@@ -374,7 +398,7 @@ export class JumpDetector {
         this.reset();
         return;
       }
-      if (s2 > contactThr) {
+      if (s2 > contactThr && !gap) {
         if (this.contactRun === 0) this.firstContact = t;
         this.contactRun++;
         if (this.contactRun >= 2 && this.eFast > contactThr) {
@@ -393,6 +417,15 @@ export class JumpDetector {
       return;
     }
     if (t - this.landing >= CONFIRM_MS) {
+      // a landing ends in an impact; a jolt without one (a gust, a sudden pull of the kite) that settles
+      // back to quiet was still the flight
+      if (t - this.landing < SOFT_WAIT_MS && this.peakMagnitude(this.landing, t) < this.minLandingG * G) {
+        if (this.eFast < quietThr) {
+          this.phase = Phase.Air;
+          this.contactRun = 0;
+        }
+        return;
+      }
       this.finish();
       this.reset();
     }
@@ -443,9 +476,16 @@ export class JumpDetector {
   /** Take-off: between the last sample that still shows water contact and the first quiet one. */
   private findTakeoff(quietSince: number): number {
     const thr = this.edgeThreshold(quietSince, this.lastT);
+    // the pop before a take-off shakes the phone at least as hard as riding does
+    const contactThr = Math.max(0.05, this.eRide);
     let k = this.indexAt(quietSince);
-    const limit = quietSince - 500;
-    while (k > 0 && this.rt[this.at(k)] > limit && this.rd1[this.at(k)] <= thr) k--;
+    const limit = quietSince - 1200;
+    for (;;) {
+      while (k > 0 && this.rt[this.at(k)] > limit && this.rd1[this.at(k)] <= thr) k--;
+      // the board left the water where contact ends: a lone jolt with quiet before it was in the air already
+      if (k <= 2 || this.rt[this.at(k)] <= limit || this.meanEnergy(this.rt[this.at(k)] - 170, this.rt[this.at(k)] - 20) > contactThr) break;
+      k -= 2;
+    }
     // a step between samples j-1 and j shows at j and j+1: k is j+1
     if (k <= 1) return quietSince;
     return (this.rt[this.at(k - 2)] + this.rt[this.at(k - 1)]) / 2;
@@ -564,6 +604,18 @@ export class JumpDetector {
       if (Math.abs(this.rmag[i] - this.gravity) < 0.06 * this.gravity) still++;
     }
     return n > 0 && still / n > 0.6;
+  }
+
+  private meanEnergy(from: number, to: number): number {
+    let sum = 0;
+    let n = 0;
+    for (let k = Math.max(0, this.indexAt(from)); k < this.count; k++) {
+      const i = this.at(k);
+      if (this.rt[i] > to) break;
+      sum += this.rs2[i];
+      n++;
+    }
+    return n > 0 ? sum / n : 0;
   }
 
   private peakMagnitude(from: number, to: number): number {
