@@ -90,8 +90,48 @@ describe('server search box in the browser', () => {
   });
 });
 
-/** From the signed-in home screen to the spot choice of the Record tab. */
-async function openSpotChoice(page: Page): Promise<void> {
+describe('sign-out and the settings database', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+
+  test("the next account does not get the previous rider's last kite", async () => {
+    const { context, page } = await newPage(stack, { geolocation: { latitude: 36.02, longitude: -5.61 } });
+    await page.addInitScript(() => {
+      window.localStorage.setItem('calibrated', 'true');
+      window.localStorage.setItem('testresult', JSON.stringify({ result: true, needsextensive: false }));
+    });
+    await page.goto(stack.url);
+    await logInThroughApp(stack, page, 'rider@tavro.test');
+    await openRecordTab(page);
+    await page.getByTestId('record-kite-row').click();
+    const box = page.getByLabel('Select the kite your are riding with');
+    await box.click();
+    await box.pressSequentially('Reb', { delay: 40 });
+    await page.getByText('Duotone Rebel 12m', { exact: true }).click({ delay: 150 });
+    await page.getByTestId('record-kite-row').getByText('Duotone Rebel 12m').waitFor();
+
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: 'You' }).click();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('profile-settings').getByRole('button', { name: 'Sign out' }).click();
+    await page.getByTestId('alert').getByText('Sign out', { exact: true }).last().click();
+    await page.getByText('Join the ultimate kitesurf game!').waitFor();
+
+    await logInThroughApp(stack, page, 'kim@tavro.test');
+    await openRecordTab(page);
+    await page.getByTestId('record-kite-row').getByText('No kite selected').waitFor();
+    assert.equal(await page.getByText('Duotone Rebel 12m').count(), 0);
+    await screenshot(page, 'kit-signout-no-previous-kite');
+    await context.close();
+  });
+});
+
+/** From the signed-in home screen to the Record tab's start screen, past the greetings on the way. */
+async function openRecordTab(page: Page): Promise<void> {
   const recordTab = page.getByTestId('bottom-bar').getByRole('tab', { name: 'Record' });
   await recordTab.waitFor();
   // The feed greets a rider with an alert of its own; it is none of this test's business.
@@ -105,10 +145,16 @@ async function openSpotChoice(page: Page): Promise<void> {
   const spotRow = page.getByTestId('record-spot-row');
   await Promise.race([hint.waitFor(), spotRow.waitFor()]);
   if (await hint.count()) {
-    const box = await hint.boundingBox();
-    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+    const area = await hint.boundingBox();
+    if (area) await page.mouse.click(area.x + area.width / 2, area.y + area.height / 3);
     await hint.waitFor({ state: 'detached' });
   }
-  await spotRow.click();
+  await spotRow.waitFor();
+}
+
+/** From the signed-in home screen to the spot choice of the Record tab. */
+async function openSpotChoice(page: Page): Promise<void> {
+  await openRecordTab(page);
+  await page.getByTestId('record-spot-row').click();
   await page.getByTestId('edit-live-session').waitFor();
 }
