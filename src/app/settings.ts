@@ -23,6 +23,12 @@ export const settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tavro.app'),
   /** Fixed tail of the generated registration password: a digit, a capital and a small letter. */
   passwordSuffix: setting(process.env.EXPO_PUBLIC_PASSWORD_SUFFIX, '7Qk'),
+  /** The app's App Store id and Play Store package, for the forced-update link. */
+  appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
+  playId: setting(process.env.EXPO_PUBLIC_PLAY_ID, 'app.tavro'),
   /** Replay speed of the demo trace on a web build without motion sensors (tests set it higher). */
   demoSpeed: Number(setting(process.env.EXPO_PUBLIC_DEMO_SPEED, '1')) || 1,
 };
+
+/** The privacy policy page (its own setting, else the web site's /privacy page). */
+export const privacyURL = setting(process.env.EXPO_PUBLIC_PRIVACY_URL, settings.webSiteURL + '/privacy');

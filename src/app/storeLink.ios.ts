@@ -1,10 +1,11 @@
 import { Linking } from 'react-native';
+import { settings } from './settings';
 
 export const MINIMUM_VERSION_FIELD = 'iosVersion' as const;
 export const STORE_BUTTON = 'Go to App Store';
 
 /** The App Store id of the app (a build setting). */
-const APP_STORE_ID = process.env.EXPO_PUBLIC_APP_STORE_ID ?? '';
+const APP_STORE_ID = settings.appStoreId;
 
 /** Opens the app's page in the App Store through the store's app link. */
 export function RedirectToStore(): void {

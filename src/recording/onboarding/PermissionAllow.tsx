@@ -6,13 +6,13 @@ import { TavroButton } from '../../kit/TavroButton';
 import { Theme } from '../../kit/Theme';
 import { showAlert } from '../../kit/platform/alert';
 import { goToHomeFunction, type SetupNavigation } from '../../kit/calibrationState';
-import { settings } from '../../app/settings';
+import { privacyURL } from '../../app/settings';
 import { gpsPermission } from './gpsPermission';
 import { usePermissionPoll } from './usePermissionPoll';
 import { OnboardingPage } from './OnboardingPage';
 import { HeightAlgoModule } from '../../native/HeightAlgoModule';
 
-export const PRIVACY_POLICY_URL = `${settings.webSiteURL}/privacy`;
+export const PRIVACY_POLICY_URL = privacyURL;
 
 /** The texts of the page for the phone's API level (the system's permission dialog changed at level 29). */
 export function permissionTexts(apiLevel: number) {
