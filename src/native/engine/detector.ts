@@ -71,6 +71,10 @@ const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
 const HPA_PER_M = 0.1202;
+/** Likely vertical speed on the water just before the pop, m/s. */
+const SIGMA_V0 = 0.3;
+/** Likely constant error of the vertical force over a flight, as half of it, m/s². */
+const SIGMA_BEND = 0.08;
 
 const enum Phase {
   Riding,
@@ -533,8 +537,18 @@ export class JumpDetector {
     }
     const t0 = ts[0];
     const span = (ts[n - 1] - t0) / 1000;
-    const slope = -z[n - 1] / span;
-    for (let k = 0; k < n; k++) z[k] += slope * ((ts[k] - t0) / 1000);
+    // The level constraint leaves one unknown too many: the start velocity and a constant error of the
+    // vertical force (attitude, accelerometer bias) both bend the curve. Riding on the water the board's
+    // vertical speed is small, so the miss at the landing is split between the two by their likely sizes.
+    const vv = SIGMA_V0 * SIGMA_V0 * span * span;
+    const vb = SIGMA_BEND * SIGMA_BEND * span * span * span * span;
+    const lam = z[n - 1] / (vv + vb);
+    const slope = -lam * SIGMA_V0 * SIGMA_V0 * span;
+    const bend = -lam * SIGMA_BEND * SIGMA_BEND * span * span;
+    for (let k = 0; k < n; k++) {
+      const s = (ts[k] - t0) / 1000;
+      z[k] += slope * s + bend * s * s;
+    }
 
     const imuHeight = maxBetween(z, ts, takeoff, landing);
     const baroFix = this.baroCorrection(z, ts, span);
