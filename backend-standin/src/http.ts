@@ -26,6 +26,9 @@ export interface Answer {
   status?: number;
   json?: unknown;
   text?: string;
+  /** A binary answer (pictures) with its content type. */
+  body?: Buffer;
+  type?: string;
 }
 
 export type Handler = (req: Request) => Answer | Promise<Answer>;

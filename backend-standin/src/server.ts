@@ -122,7 +122,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
       }
       const answer = await found.route.handler({ method, path: url.pathname, params: found.params, query: url.searchParams, body, store, raw: req });
       status = answer.status ?? 200;
-      if (answer.text !== undefined) send(res, status, answer.text, 'text/plain; charset=utf-8');
+      if (answer.body !== undefined) {
+        res.writeHead(status, { 'Content-Type': answer.type ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
+        res.end(answer.body);
+      } else if (answer.text !== undefined) send(res, status, answer.text, 'text/plain; charset=utf-8');
       else send(res, status, JSON.stringify(answer.json ?? null));
     } catch (error) {
       status = error instanceof HttpError ? error.status : 500;

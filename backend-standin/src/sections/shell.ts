@@ -1,3 +1,4 @@
+import { avatarPng } from '../png';
 import { HttpError, type Routes } from '../http';
 import { onReset, readFixture } from '../store';
 import { authUser } from '../users';
@@ -23,10 +24,11 @@ export function register(routes: Routes): void {
     return { json: { count: row?.count ?? 0 } };
   });
 
-  // The picture itself needs a binary answer, which the stand-in's router does not give yet: unknown ids are a 404,
-  // like the backend's, so the app keeps its default picture.
+  // Pictures are generated: a round avatar whose colour follows the id. Id 0 means "no picture", like the backend.
   routes.get('/image/profile/:id', (req) => {
     if (!/^\d+$/.test(req.params.id)) throw new HttpError(400, 'picture id must be a number');
-    throw new HttpError(404, 'no such picture');
+    const id = Number(req.params.id);
+    if (id === 0) throw new HttpError(404, 'no such picture');
+    return { body: avatarPng(id), type: 'image/png' };
   });
 }
