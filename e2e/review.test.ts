@@ -226,8 +226,15 @@ describe('after the recording', () => {
     const page = await riderPage(stack);
     await openRecordTab(page);
 
-    // Board: a metric more, energy saving and coaching; coaching allows the height alone.
+    // The board preset's help page.
     await showPreset(page, 'Board');
+    await page.getByTestId('preset-card-main').getByRole('button', { name: 'Read more / help' }).click();
+    await page.getByText('Information about the board mode').waitFor();
+    await page.getByRole('link', { name: 'Read more about the mount' }).waitFor();
+    await screenshot(page, 'review-help-board');
+    await page.getByTestId('more-info').getByRole('button', { name: 'Close', exact: true }).click();
+
+    // Board: a metric more, energy saving and coaching; coaching allows the height alone.
     await page.getByTestId('preset-card-main').getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('dashboard-settings').waitFor();
     await page.getByRole('checkbox', { name: 'Airtime' }).click();
@@ -283,7 +290,10 @@ describe('after the recording', () => {
     assert.equal(await page.getByRole('checkbox', { name: 'Height' }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByLabel('Enable on-board coaching for flat water').isChecked(), true);
     assert.equal(await page.getByLabel('Auto dim screen between jumps to save battery').isChecked(), true);
+    assert.equal(await page.getByLabel('Beginner coaching mode?').isChecked(), true);
     await page.getByText('In beginner coaching mode (now active)', { exact: false }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'review-preset-board-after-reload');
     await page.getByTestId('dashboard-settings').getByRole('button', { name: 'Close', exact: true }).click();
     await showPreset(page, 'Wetsuit');
     await page.getByTestId('preset-card-main').getByRole('button', { name: 'Settings' }).click();

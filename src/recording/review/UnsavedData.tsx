@@ -10,6 +10,7 @@ import { Theme } from '../../kit/Theme';
 import { showAlert } from '../../kit/platform/alert';
 import { kv } from '../../kit/platform/kv';
 import { clearRecordingTimestamps, updateLastSettings, updateWetsuitStats } from '../../kit/db/queries';
+import { sensorIssueText } from '../../kit/SensorIssueBanner';
 import { settingsDb } from '../../kit/settingsDb';
 import { HeightAlgoModule } from '../../native/HeightAlgoModule';
 import type { GpsPoint, UnsavedJump } from '../../native/records';
@@ -163,23 +164,6 @@ export function UnsavedData({ navigation, route }: Props): React.JSX.Element {
         ) : mode === 0 ? (
           <Text style={pageStyles.subtitle}>You are currently recording in board mount mode</Text>
         ) : null}
-        {sensorError ? (
-          <View style={[pageStyles.card, { backgroundColor: Theme.colors.darkred25 }]}>
-            <Text style={pageStyles.text}>
-              We detected an issue with the motion sensors during this recording. Heights of this session may be less precise.
-            </Text>
-            <TavroButton
-              mode="text"
-              fontcolor="white"
-              onPress={() => {
-                HeightAlgoModule.dismissSensorIssue();
-                setSensorError(false);
-              }}
-            >
-              Ok
-            </TavroButton>
-          </View>
-        ) : null}
         <RecordedBlock
           data={jumps}
           isJumps
@@ -218,6 +202,7 @@ export function UnsavedData({ navigation, route }: Props): React.JSX.Element {
           </Text>
         )}
       </ScrollView>
+      {sensorIssueText(sensorError, setSensorError)}
     </View>
   );
 }
