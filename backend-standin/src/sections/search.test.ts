@@ -39,7 +39,7 @@ test('own kites and friends need a known token and give only the user\'s own row
   const kites = (await get('/userkites/list/0?limit=5&searchval=rebel&accesstoken=tok-rider-0001')).json;
   expect(kites).toEqual([{ id: 501, kite: 'Duotone Rebel 12m', kitemodelid: expect.any(Number), kitesizeid: expect.any(Number), userid: 1 }]);
   expect((await get('/userkites/list/0?limit=5&searchval=rebel&accesstoken=tok-kim-0003')).json).toEqual([]);
-  expect((await get('/users/bros/list/0?limit=5&searchval=kim&accesstoken=tok-rider-0001')).json).toEqual([{ id: 3, name: 'Kim Kiter', profilepicid: 0 }]);
+  expect((await get('/users/bros/list/0?limit=5&searchval=kim&accesstoken=tok-rider-0001')).json).toEqual([{ id: 3, name: 'Kim Kiter', profilepicid: 103 }]);
 });
 
 test.each([
