@@ -75,6 +75,8 @@ const HPA_PER_M = 0.1202;
 const SIGMA_V0 = 0.3;
 /** Likely constant error of the vertical force over a flight, as half of it, m/s². */
 const SIGMA_BEND = 0.08;
+/** Stretch of riding before a jump whose pressure readings show the wind noise, ms. */
+const BARO_NOISE_MS = 10000;
 
 const enum Phase {
   Riding,
@@ -643,6 +645,35 @@ export class JumpDetector {
     return peak;
   }
 
+  /** Standard deviation of the pressure readings around their straight-line trend, hPa. */
+  private baroSpread(from: number, to: number): number {
+    let n = 0;
+    let st = 0;
+    let sp = 0;
+    let stt = 0;
+    let stp = 0;
+    let spp = 0;
+    for (let j = 0; j < this.bCount; j++) {
+      const i = (this.bHead - this.bCount + j) & 1023;
+      const t = this.bt[i];
+      if (t < from || t > to) continue;
+      const x = (t - to) / 1000;
+      const p = this.bp[i] - this.bp[(this.bHead - 1) & 1023];
+      n++;
+      st += x;
+      sp += p;
+      stt += x * x;
+      stp += x * p;
+      spp += p * p;
+    }
+    if (n < 4) return 0;
+    const vt = stt - (st * st) / n;
+    const cov = stp - (st * sp) / n;
+    const vp = spp - (sp * sp) / n;
+    const res = vt > 0 ? vp - (cov * cov) / vt : vp;
+    return Math.sqrt(Math.max(0, res) / (n - 2));
+  }
+
   /** Horizontal distance from the GPS speed over the flight. */
   private distance(takeoff: number, landing: number): number {
     const near = this.fixes.filter((f) => f.t >= takeoff - 1500 && f.t <= landing + 1500);
@@ -661,40 +692,35 @@ export class JumpDetector {
     const t1 = ts[ts.length - 1];
     let preSum = 0;
     let preN = 0;
+    let preT = 0;
     let postSum = 0;
     let postN = 0;
+    let postT = 0;
     const inside: number[] = [];
     for (let j = 0; j < this.bCount; j++) {
       const i = (this.bHead - this.bCount + j) & 1023;
       const t = this.bt[i];
       if (t >= t0 - 1500 && t < t0 + 200) {
         preSum += this.bp[i];
+        preT += t;
         preN++;
       } else if (t > t1 && t <= t1 + 1500) {
         postSum += this.bp[i];
+        postT += t;
         postN++;
       } else if (t >= t0 && t <= t1) inside.push(i);
     }
     if (preN < 2 || postN < 2 || inside.length < 3) return 0;
     const pPre = preSum / preN;
     const pPost = postSum / postN;
-    const tPre = t0 - 650;
-    const tPost = t1 + 750;
-    // spread of the pressure at water level tells how much wind noise there is
-    let sq = 0;
-    let m = 0;
-    for (let j = 0; j < this.bCount; j++) {
-      const i = (this.bHead - this.bCount + j) & 1023;
-      const t = this.bt[i];
-      if (t >= t0 - 1500 && t < t0 + 200) {
-        sq += (this.bp[i] - pPre) ** 2;
-        m++;
-      }
-    }
-    const sigmaB = Math.max(0.12, Math.sqrt(sq / Math.max(1, m - 1)) / HPA_PER_M);
+    const tPre = preT / preN;
+    const tPost = postT / postN;
+    // how far the pressure strays at water level from a straight line over the ride before the jump tells
+    // how much wind noise there is, slow gusts included
+    const sigmaB = Math.max(0.12, this.baroSpread(t0 - BARO_NOISE_MS, t0) / HPA_PER_M);
     const rateB = inside.length / Math.max(0.2, span);
-    // neighbouring readings share the same wind gust: count about one independent reading per half second
-    const w = 1 / (sigmaB * sigmaB * Math.max(1, rateB * 0.5));
+    // neighbouring readings share the same wind gust: count about one independent reading per second
+    const w = 1 / (sigmaB * sigmaB * Math.max(1, rateB));
     const sigmaC = 0.05 + (0.08 * span * span) / 8;
     let num = 0;
     let den = 1 / (sigmaC * sigmaC);
