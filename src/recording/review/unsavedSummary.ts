@@ -1,15 +1,7 @@
-import type { GpsPoint, UnsavedDataSnapshot, UnsavedJump } from '../../native/records';
+import type { UnsavedDataSnapshot, UnsavedJump } from '../../native/records';
 
 /** The snapshot's lists and values with missing lists read as empty. */
-export interface UnsavedSummary {
-  jumps: UnsavedJump[];
-  gps: GpsPoint[];
-  maxspeed: number;
-  totaldistancekitesurfing: number;
-  hasSensorError: boolean;
-  iswatch: boolean;
-  hasInvalidJumps: boolean;
-}
+export type UnsavedSummary = Omit<UnsavedDataSnapshot, 'recording' | 'mode' | 'liveid'>;
 
 export function readSnapshot(json: string): UnsavedSummary {
   let raw: Partial<UnsavedDataSnapshot> = {};
