@@ -43,6 +43,7 @@ import { PhoneWarningBanner } from './record/PhoneWarningBanner';
 import { phoneWarningFor, type PhoneWarning } from './record/phoneWarning';
 import { startsub2 } from './record/startRoutine';
 import { resumeTarget } from './record/resume';
+import { setHideMenu } from './menuVisibility';
 
 type Nav = NavigationProp<ParamListBase> & { replace(route: string, params?: object): void };
 
@@ -189,7 +190,7 @@ export function Record({ navigation }: { navigation: Nav }): React.JSX.Element {
 
   useFocusEffect(
     useCallback(() => {
-      shared.hideMenu = false;
+      setHideMenu(false);
       setResetToggle(raise);
     }, []),
   );
@@ -400,7 +401,7 @@ export function Record({ navigation }: { navigation: Nav }): React.JSX.Element {
           redraw((n) => n + 1);
         }}
         onCalibrate={() => {
-          shared.hideMenu = true;
+          setHideMenu(true);
           navigation.navigate('Calibrate', { fromRecord: true });
         }}
       />
@@ -472,15 +473,17 @@ export function Record({ navigation }: { navigation: Nav }): React.JSX.Element {
       <View style={[styles.carousel, { top: carouselTop, width: window.width }]}>
         {shownIndex > 0 ? (
           <Pressable
-            style={[styles.side, { width: half, left: -half / 2 }]}
+            style={[styles.side, { width: half / 2, left: 0 }]}
             onPress={() => updateCurrentDashboardIndex(shownIndex - 1, presets.length)}
             accessibilityRole="button"
             accessibilityLabel={`Show ${presets[shownIndex - 1].name}`}
           >
-            <View style={styles.playArea}>
-              <CustomIcon name="play" size={44} color={Theme.colors.white20} />
+            <View style={[styles.sideInner, { width: half, marginLeft: -half / 2 }]}>
+              <View style={styles.playArea}>
+                <CustomIcon name="play" size={44} color={Theme.colors.white20} />
+              </View>
+              {card(shownIndex - 1, false)}
             </View>
-            {card(shownIndex - 1, false)}
           </Pressable>
         ) : null}
         <View style={[styles.centre, { width: half, left: half / 2 }]}>
@@ -493,15 +496,17 @@ export function Record({ navigation }: { navigation: Nav }): React.JSX.Element {
         </View>
         {shownIndex + 1 < presets.length ? (
           <Pressable
-            style={[styles.side, { width: half, left: window.width - half / 2 }]}
+            style={[styles.side, { width: half / 2, left: window.width - half / 2 }]}
             onPress={() => updateCurrentDashboardIndex(shownIndex + 1, presets.length)}
             accessibilityRole="button"
             accessibilityLabel={`Show ${presets[shownIndex + 1].name}`}
           >
-            <View style={styles.playArea}>
-              <CustomIcon name="play" size={44} color={Theme.colors.white20} />
+            <View style={[styles.sideInner, { width: half }]}>
+              <View style={styles.playArea}>
+                <CustomIcon name="play" size={44} color={Theme.colors.white20} />
+              </View>
+              {card(shownIndex + 1, false)}
             </View>
-            {card(shownIndex + 1, false)}
           </Pressable>
         ) : null}
       </View>
@@ -516,7 +521,7 @@ export function Record({ navigation }: { navigation: Nav }): React.JSX.Element {
           }}
         />
       ) : null}
-      {firstTime === 0 ? <SwipeHint height={window.height} onTouch={() => updateFirstTimeRecording(1)} /> : null}
+      {firstTime === 0 ? <SwipeHint width={window.width} height={window.height} onTouch={() => updateFirstTimeRecording(1)} /> : null}
       <SpotFeedbackPopup navigation={navigation} />
     </View>
   );
@@ -560,7 +565,8 @@ const styles = StyleSheet.create({
   pen: { marginLeft: 'auto', paddingLeft: 8 },
   carousel: { position: 'absolute', left: 0, height: 420 },
   centre: { position: 'absolute', top: 0, alignItems: 'center' },
-  side: { position: 'absolute', top: 0, height: 300, alignItems: 'center', opacity: 0.9 },
+  side: { position: 'absolute', top: 0, height: 300, overflow: 'hidden' },
+  sideInner: { alignItems: 'center' },
   playArea: { width: 150, height: 100, alignItems: 'center', justifyContent: 'center' },
   playCircle: {
     width: 96,

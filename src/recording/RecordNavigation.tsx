@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import { createSection, type SectionProps } from '../app/sectionStack';
 import { Record } from './Record';
 import { RecordWetsuitBoard } from './live/RecordWetsuitBoard';
@@ -21,6 +21,7 @@ import { Kites } from '../social/Kites';
 import { KitesAddKite } from '../social/KitesAddKite';
 import { BoardRecoveryWithBoard } from '../social/BoardRecoveryWithBoard';
 import type { RecordRouteName } from './routes';
+import { useHideMenuRedraw } from './menuVisibility';
 
 type AnyScreen = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- each screen types its own route
 
@@ -53,7 +54,13 @@ export const RECORD_SCREENS: { name: RecordRouteName; component: AnyScreen }[] =
  * The Record tab's stack: it starts at its `initialScreen` (else "Record"); its `params` become the spot picker's
  * initial parameters only, so the spots stack opened on top of a recording screen starts where the opener asked.
  */
-export const RecordNavigation: (props: SectionProps) => React.JSX.Element = createSection({
-  screens: RECORD_SCREENS,
-  paramsTo: ['SpotsNavigation'],
-});
+const RecordSection = createSection({ screens: RECORD_SCREENS, paramsTo: ['SpotsNavigation'] });
+
+/**
+ * Recording, calibration and board recovery hide the bar and then move within this stack; drawing the stack again
+ * at each such move lets the bar's spacer follow the shared flag.
+ */
+export function RecordNavigation(props: SectionProps): React.JSX.Element {
+  useHideMenuRedraw();
+  return <RecordSection {...props} />;
+}

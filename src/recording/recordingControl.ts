@@ -21,6 +21,7 @@ import { mediaVolume } from './platform/mediaVolume';
 import type { DashboardPreset, MultiplayerRider } from './presetTypes';
 import type { KiteSelection, LiveSpotChoice } from './recordTypes';
 import { parseJson } from './json';
+import { setHideMenu } from './menuVisibility';
 
 export const WETSUIT_STARTED_TEXT =
   'Ondix. is now recording! Turn OFF your screen, put the phone INSIDE your wetsuit FACING AWAY from your body and go out riding! To stop recording move the slider until the final. ';
@@ -67,7 +68,7 @@ export async function startSub(
   deps: ControlDeps = defaultControlDeps,
 ): Promise<void> {
   const [testResult, compMode] = await Promise.all([deps.getItem('testresult'), deps.getItem('compmode')]);
-  shared.hideMenu = true;
+  setHideMenu(true);
   deps.keepAwake.on();
   if (mode === 0) {
     if (preset.boardmountEnergySave === 1) tempIncreaseBrightness(preset, 15000, deps.setBrightness);
@@ -136,7 +137,7 @@ export function stop(
     if (answer?.success !== true) {
       deps.alert('There was a problem stopping recording. You might have to kill the recording service manually');
     }
-    shared.hideMenu = false;
+    setHideMenu(false);
     deps.keepAwake.off();
     hooks.setIsRecording(false);
     hooks.setResetToggle((value) => (value === undefined ? value : value + 1));

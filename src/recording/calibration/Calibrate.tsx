@@ -26,6 +26,7 @@ import {
   readCalibrationAnswer,
   STEP_TEXTS,
 } from './calibrationResult';
+import { setHideMenu } from '../menuVisibility';
 
 type Nav = NavigationProp<ParamListBase>;
 
@@ -74,7 +75,7 @@ export function Calibrate({ navigation }: { navigation: Nav }): React.JSX.Elemen
       keepAwake.off();
       if (value === -1) {
         setProgress(0);
-        shared.hideMenu = false;
+        setHideMenu(false);
         setPage(0);
         setStep(0);
         navigation.goBack();
@@ -119,7 +120,7 @@ export function Calibrate({ navigation }: { navigation: Nav }): React.JSX.Elemen
       navigation.addListener('beforeRemove', (e) => {
         if (leave.current !== 0) return;
         if (!supportedRef.current) {
-          shared.hideMenu = false;
+          setHideMenu(false);
           return;
         }
         e.preventDefault();
@@ -169,7 +170,7 @@ export function Calibrate({ navigation }: { navigation: Nav }): React.JSX.Elemen
   };
 
   const goBackToApp = () => {
-    shared.hideMenu = false;
+    setHideMenu(false);
     setStopCalib(1);
     shared.calibrated = true;
     void goToHomeFunction('true', result, sensors.range, navigation, true);
@@ -251,8 +252,10 @@ export function Calibrate({ navigation }: { navigation: Nav }): React.JSX.Elemen
     body = (
       <View testID="calibration-success">
         <TextTitle>Calibration successful</TextTitle>
-        <TextFieldSensors icon="speed" sensor="Accelerometer" sensorstatus="Available - Calibrated" />
-        <TextFieldSensors icon="vibrate" sensor="Gyroscope" sensorstatus="Available - Calibrated" />
+        <View style={styles.rows}>
+          <TextFieldSensors icon="speed" sensor="Accelerometer" sensorstatus="Available - Calibrated" />
+          <TextFieldSensors icon="vibrate" sensor="Gyroscope" sensorstatus="Available - Calibrated" />
+        </View>
         <Paragraph style={styles.afterRows}>
           Calibration succeeded. You can always re-calibrate from the Home screen / Settings menu. In case you experience any problems you can also do the
           extensive calibration, also available via Home Screen / Settings menu.
@@ -274,7 +277,7 @@ export function Calibrate({ navigation }: { navigation: Nav }): React.JSX.Elemen
         <TavroButton
           style={styles.button}
           onPress={() => {
-            shared.hideMenu = true;
+            setHideMenu(true);
             setPage(1);
           }}
         >
@@ -351,6 +354,8 @@ const styles = StyleSheet.create({
   link: { color: Theme.colors.lightblue, textDecorationLine: 'underline' },
   step: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 16 },
   afterRows: { marginTop: 20 },
+  // The sensor rows carry their own side margins.
+  rows: { marginHorizontal: -30 },
   circle: { alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
   circleText: { position: 'absolute', color: 'white', fontSize: 32, fontWeight: 'bold' },
   pose: { alignItems: 'center', marginVertical: 20 },

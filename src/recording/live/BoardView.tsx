@@ -160,6 +160,7 @@ export function BoardView(props: LiveViewProps): React.JSX.Element {
           : metric === 'd'
             ? `LAST DISTANCE(${lenUnit})`
             : `LAST SPEED(${feet ? 'mph' : 'khm'})`;
+    const figureSize = Math.max(60, Math.min((H - 176) / 1.05, (W - 140) / 2.5));
     content = (
       <View style={styles.statsPage} testID="board-stats">
         <View style={styles.topRow}>
@@ -175,16 +176,18 @@ export function BoardView(props: LiveViewProps): React.JSX.Element {
             </Text>
           </View>
         </View>
-        <View style={styles.glyphColumn}>
-          {(['h', 'a', 'd', 's'] as Metric[]).map((m) => (
-            <CustomIcon key={m} name={METRIC_GLYPH[m]} size={H / 10} color={m === metric ? METRIC_COLOUR[m] : Theme.colors.circlenotfilled} />
-          ))}
-        </View>
-        <View style={styles.figure}>
-          <DisplayItem2 value={figure} color={METRIC_COLOUR[metric]} size={Math.min(H * 0.5, W * 0.28)} />
-          <Text style={[styles.caption, { color: METRIC_COLOUR[metric] }]} testID="board-caption">
-            {caption}
-          </Text>
+        <View style={styles.statsRow}>
+          <View style={styles.glyphColumn}>
+            {(['h', 'a', 'd', 's'] as Metric[]).map((m) => (
+              <CustomIcon key={m} name={METRIC_GLYPH[m]} size={Math.min(H / 9, 40)} color={m === metric ? METRIC_COLOUR[m] : Theme.colors.circlenotfilled} />
+            ))}
+          </View>
+          <View style={styles.figure}>
+            <DisplayItem2 value={figure} color={METRIC_COLOUR[metric]} size={figureSize} />
+            <Text style={[styles.caption, { color: METRIC_COLOUR[metric] }]} testID="board-caption">
+              {caption}
+            </Text>
+          </View>
         </View>
       </View>
     );
@@ -195,7 +198,7 @@ export function BoardView(props: LiveViewProps): React.JSX.Element {
       <View style={[styles.turned, turned]}>
         {content}
         <OndixCurrentTime position={W} time={props.time} />
-        <OndixTimeRiding timeDiff={props.timeDiff} top={H - 70} right={20} />
+        <OndixTimeRiding timeDiff={props.timeDiff} top={H - 76} right={24} />
         <View style={[styles.slider, { top: H - 50 - 36, left: 80 }]}>
           <OndixSlider
             width={W * 0.75}
@@ -267,11 +270,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
   turned: { position: 'absolute', backgroundColor: 'black', transform: [{ rotate: '90deg' }] },
   slider: { position: 'absolute' },
-  gaugeRow: { flexDirection: 'row', flex: 1, paddingTop: 50, paddingBottom: 100, paddingHorizontal: 8 },
+  gaugeRow: { position: 'absolute', top: 50, bottom: 96, left: 0, right: 0, flexDirection: 'row', paddingHorizontal: 8 },
   gauge: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 8, borderRadius: 12, borderWidth: 1, borderColor: Theme.colors.white20 },
   gaugeLabel: { fontSize: 34, fontWeight: 'bold', letterSpacing: 2 },
   gaugeValue: { fontSize: 20, fontWeight: 'bold', marginBottom: 6 },
-  resultPage: { flex: 1, paddingTop: 50, paddingBottom: 100, paddingHorizontal: 16, justifyContent: 'center' },
+  resultPage: { position: 'absolute', top: 50, bottom: 96, left: 0, right: 0, paddingHorizontal: 16, justifyContent: 'center' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { flex: 1, marginHorizontal: 8, alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, borderColor: Theme.colors.white20 },
   tileLabel: { fontSize: 22, fontWeight: 'bold', marginBottom: 6 },
@@ -279,12 +282,13 @@ const styles = StyleSheet.create({
   tip: { color: Theme.colors.recordingYellow, fontWeight: 'bold', textAlign: 'center', marginTop: 14 },
   noTip: { fontSize: 22, color: Theme.colors.white50 },
   statsPage: { flex: 1 },
+  statsRow: { position: 'absolute', top: 56, bottom: 100, left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   topRow: { position: 'absolute', top: 10, right: 20, flexDirection: 'row', alignItems: 'center', gap: 12 },
   smallCaption: { color: Theme.colors.white50, fontSize: 12 },
   previous: { color: Theme.colors.recordingYellow, fontSize: 20, fontWeight: 'bold' },
   bestBox: { backgroundColor: Theme.colors.recordingYellow, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   bestText: { color: 'black', fontSize: 20, fontWeight: 'bold' },
-  glyphColumn: { position: 'absolute', left: 16, top: 50, bottom: 100, justifyContent: 'space-around' },
-  figure: { position: 'absolute', right: 24, top: 40, alignItems: 'flex-end' },
+  glyphColumn: { width: 80, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-around' },
+  figure: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 24 },
   caption: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1, marginTop: -6 },
 });

@@ -20,6 +20,7 @@ import { BoardView } from './BoardView';
 import { WetsuitView } from './WetsuitView';
 import { MultiplayerView } from './MultiplayerView';
 import type { LiveViewProps } from './liveViewProps';
+import { setHideMenu } from '../menuVisibility';
 
 type Nav = NavigationProp<ParamListBase> & { replace(route: string, params?: object): void };
 
@@ -178,7 +179,7 @@ export function RecordWetsuitBoard({ route, navigation }: { route: RouteProp<{ r
 
   // The recording's beginning: kept when continuing a held recording, else now.
   useEffect(() => {
-    shared.hideMenu = isRecording;
+    setHideMenu(isRecording);
     if (!isRecording) return;
     setStartTime(clockNow(new Date(), true));
     void (async () => {

@@ -87,7 +87,7 @@ export function WetsuitView(props: LiveViewProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="wetsuit-view">
       <OndixCurrentTime position={width} time={props.time} />
-      <OndixTimeRiding timeDiff={props.timeDiff} top={5} right={0} wetsuit />
+      <OndixTimeRiding timeDiff={props.timeDiff} top={5} right={8} wetsuit />
       <View style={styles.middle}>
         <Text style={styles.mode}>Wetsuit Mode</Text>
         <Text style={styles.hint}>For best perfomance</Text>

@@ -125,6 +125,7 @@ export function OndixSlider(props: SliderProps): React.JSX.Element {
     <View style={{ width }} testID="slide-to-stop">
       <View
         ref={track}
+        testID="slide-track"
         style={[styles.track, { width }]}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

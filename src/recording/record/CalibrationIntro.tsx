@@ -29,7 +29,7 @@ export function CalibrationIntro(props: {
             <TavroButton style={styles.button} onPress={() => setStep(1)}>
               I want to use this phone
             </TavroButton>
-            <TavroButton style={styles.button} mode="outlined" onPress={() => setStep(2)}>
+            <TavroButton style={styles.button} mode="outlined" uppercase={false} onPress={() => setStep(2)}>
               I want to use a watch
             </TavroButton>
             {props.isAdmin ? (

@@ -5,7 +5,7 @@ import { Theme } from '../../kit/Theme';
 import { OndixFontAwesomeIcon } from '../../kit/icons';
 
 /** Shown until the rider's first touch: presets change by swiping or by touching a side card. */
-export function SwipeHint({ height, onTouch }: { height: number; onTouch: () => void }): React.JSX.Element {
+export function SwipeHint({ width, height, onTouch }: { width: number; height: number; onTouch: () => void }): React.JSX.Element {
   const x = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -21,7 +21,7 @@ export function SwipeHint({ height, onTouch }: { height: number; onTouch: () => 
   return (
     <View style={styles.layer} onStartShouldSetResponder={() => true} onResponderGrant={onTouch} testID="swipe-hint">
       <Text style={styles.title}>Swipe or touch to change record mode</Text>
-      <Animated.View style={[styles.hand, { top: height / 2, transform: [{ translateX: x }] }]}>
+      <Animated.View style={[styles.hand, { top: height / 2, left: (width - 200) / 2, transform: [{ translateX: x }] }]}>
         <OndixFontAwesomeIcon name="arrows-left-right" size={70} color="white" />
       </Animated.View>
     </View>

@@ -1,5 +1,4 @@
 /** The start button's work once the checks passed (`startsub2`) and the spot a recording starts with. */
-import { shared } from '../../app/state';
 import { showAlert } from '../../kit/platform/alert';
 import { resetWetsuitStats, updateLastSettings } from '../../kit/db/queries';
 import type { SqlDatabase } from '../../kit/platform/sql';
@@ -7,6 +6,7 @@ import { mediaVolume } from '../platform/mediaVolume';
 import type { DashboardPreset, MultiplayerRider } from '../presetTypes';
 import type { KiteSelection, LiveSpotChoice } from '../recordTypes';
 import type { RecordWetsuitBoardParams } from '../routes';
+import { setHideMenu } from '../menuVisibility';
 
 /** The competition spot wins, then the rider's own choice, then the nearest spot as the backend answered it. */
 export function kitespotFor(
@@ -59,6 +59,6 @@ export async function startsub2(
   }
   if (db) await resetWetsuitStats(db).catch(() => alert('error query 10'));
   else alert('error query 10');
-  shared.hideMenu = true;
+  setHideMenu(true);
   navigation.replace('Record WetsuitBoard', liveHostParams(ctx));
 }

@@ -1,0 +1,218 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newPage, screenshot, startStack, type Stack } from './harness';
+
+// On the spot "Maasvlakte Slufter" of the stand-in's seed.
+const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
+
+/**
+ * A signed-in rider whose phone went through the location onboarding. The storage is set once, before the app's
+ * first load, so a reload finds what the app itself stored since. The desktop browser has no motion sensors: the
+ * recording module replays its demo session, here at the given speed.
+ */
+async function riderPage(stack: Stack, options: { replaySpeed: number; calibrated?: boolean }) {
+  const { context, page } = await newPage(stack, { geolocation: ON_THE_BEACH });
+  await page.addInitScript(
+    ({ speed, calibrated }) => {
+      if (localStorage.getItem('e2e-seeded')) return;
+      localStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('accesstoken', 'tok-rider-0001');
+      localStorage.setItem('heightalgo.replaySpeed', String(speed));
+      localStorage.setItem('calibrated', calibrated ? 'true' : 'norecordingmode');
+      localStorage.setItem('testresult', calibrated ? JSON.stringify({ result: true, needsextensive: false, message: '' }) : 'null');
+    },
+    { speed: options.replaySpeed, calibrated: options.calibrated === true },
+  );
+  return { context, page };
+}
+
+/** Presses the button of the alert box that shows the given text. */
+async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
+  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
+  await alert.waitFor();
+  await alert.getByRole('button', { name: button }).click();
+}
+
+/** Opens the app and the Record tab, past the feed's one-time welcome. */
+async function openRecordTab(stack: Stack, page: Page): Promise<void> {
+  await page.goto(stack.url);
+  await openRecordTabAgain(page);
+}
+
+async function openRecordTabAgain(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Record' });
+  await tab.waitFor();
+  const welcome = page.getByTestId('alert').filter({ hasText: 'Welcome to Ondix!' });
+  if (await welcome.count()) await welcome.getByRole('button', { name: 'OK' }).click();
+  await tab.click();
+}
+
+/** The Record screen with its one-time swipe hint put away. */
+async function recordScreen(page: Page): Promise<void> {
+  await page.getByTestId('record-screen').waitFor();
+  const hint = page.getByTestId('swipe-hint');
+  if (await hint.count()) await hint.click();
+  await hint.waitFor({ state: 'detached' });
+}
+
+/** Starts the shown preset and closes the "Recording started" box (a resumed recording shows it again). */
+async function start(page: Page): Promise<void> {
+  await page.getByTestId('record-start').click();
+  await answerAlert(page, 'Recording started', 'OK');
+}
+
+/** One unbroken slide of the stop control from its start to its very end, as a rider's thumb does it. */
+async function slideToStop(page: Page): Promise<void> {
+  const track = page.getByTestId('slide-track');
+  const box = await track.boundingBox();
+  assert.ok(box, 'the slide-to-stop control is on screen');
+  const vertical = box.height > box.width;
+  const [x0, y0] = vertical ? [box.x + box.width / 2, box.y + 15] : [box.x + 15, box.y + box.height / 2];
+  const [x1, y1] = vertical ? [x0, box.y + box.height - 5] : [box.x + box.width - 5, y0];
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  const steps = 25;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+  await page.mouse.up();
+}
+
+async function numbers(page: Page, testId: string): Promise<number[]> {
+  return (await page.getByTestId(testId).allInnerTexts()).map((t) => Number(t.trim()));
+}
+
+async function unsavedJumpCount(page: Page): Promise<number> {
+  const block = page.getByTestId('unsaved-jumps');
+  await block.getByText(/You have \d+ unsaved jumps/).waitFor({ timeout: 20000 });
+  const text = await block.innerText();
+  return Number(/You have (\d+) unsaved jumps/.exec(text)?.[1] ?? 0);
+}
+
+describe('Record tab', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  beforeEach(async () => {
+    await fetch(`${stack.url}/__test/reset`, { method: 'POST' });
+  });
+
+  test('a rider calibrates, records on the board, sees the jumps and slides to stop', async () => {
+    const { context, page } = await riderPage(stack, { replaySpeed: 20 });
+    await openRecordTab(stack, page);
+
+    await page.getByTestId('calibration-intro').waitFor();
+    await screenshot(page, 'record-calibration-intro');
+    await page.getByRole('button', { name: 'I want to use this phone' }).click();
+    await page.getByRole('button', { name: 'Go to calibration.' }).click();
+    await page.getByText('Basic Quick Calibration').waitFor();
+    await page.getByTestId('calibration-next').click();
+    await page.getByText('Calibration successful').waitFor({ timeout: 40000 });
+    await screenshot(page, 'record-calibration-success');
+    await page.getByRole('button', { name: 'Go back to the app' }).click();
+    await answerAlert(page, 'Recording is now enabled', 'OK');
+    assert.equal(await page.evaluate(() => localStorage.getItem('calibrated')), 'true');
+
+    await recordScreen(page);
+    await page.getByText('Maasvlakte Slufter').waitFor();
+    await page.getByRole('button', { name: 'Show Board' }).click();
+    await page.getByTestId('preset-card-main').getByText('Board').waitFor();
+    await screenshot(page, 'record-start-screen');
+    await start(page);
+
+    await page.getByTestId('board-view').waitFor();
+    // The stats show the last jump in large figures and the three before it in the top row.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="board-previous-height"]')].filter((e) => Number(e.textContent) > 1).length >= 3,
+      undefined,
+      { timeout: 30000 },
+    );
+    const previous = await numbers(page, 'board-previous-height');
+    const best = (await numbers(page, 'board-best-height'))[0];
+    assert.ok(previous.every((h) => h > 1), `three earlier jumps with heights: ${previous}`);
+    assert.ok(best >= Math.max(...previous), 'the best height is the highest one seen');
+    assert.match(await page.getByTestId('board-caption').innerText(), /LAST JUMP HEIGHT\(m\)/);
+    await screenshot(page, 'record-board-view');
+
+    await slideToStop(page);
+    await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
+    const count = await unsavedJumpCount(page);
+    assert.ok(count >= 4, `the stopped recording holds the jumps seen (${count})`);
+    const highest = Number(/Highest jump: ([\d.]+)/.exec(await page.getByTestId('unsaved-jumps').innerText())?.[1]);
+    assert.ok(highest >= best - 0.05, `the highest unsaved jump (${highest}) is at least the best seen (${best})`);
+    await screenshot(page, 'record-unsaved-data');
+    await context.close();
+  });
+
+  test('a wetsuit recording goes on after the page was reloaded', async () => {
+    const { context, page } = await riderPage(stack, { replaySpeed: 20, calibrated: true });
+    await openRecordTab(stack, page);
+    await recordScreen(page);
+    await page.getByTestId('preset-card-main').getByText('Wetsuit').waitFor();
+    await start(page);
+
+    await page.getByTestId('wetsuit-view').waitFor();
+    const highest = page.getByTestId('wetsuit-height');
+    await page.waitForFunction(() => {
+      const tile = document.querySelector('[data-testid="wetsuit-height"]');
+      return tile !== null && parseFloat(tile.textContent?.replace(/[^\d.]/g, '') ?? '0') > 1;
+    });
+    await screenshot(page, 'record-wetsuit-view');
+    const before = parseFloat((await highest.innerText()).replace(/[^\d.]/g, ''));
+
+    await page.reload();
+    await openRecordTabAgain(page);
+    // The Record tab finds the recording still running and goes back to it.
+    await answerAlert(page, 'Recording started', 'OK');
+    await page.getByTestId('wetsuit-view').waitFor();
+    while (await page.getByTestId('alert').filter({ hasText: 'Recording started' }).count()) {
+      await answerAlert(page, 'Recording started', 'OK');
+    }
+    const after = parseFloat((await highest.innerText()).replace(/[^\d.]/g, ''));
+    assert.ok(after >= before, `the running maxima are kept (${before} -> ${after})`);
+    await screenshot(page, 'record-wetsuit-resumed');
+
+    await slideToStop(page);
+    await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
+    assert.ok((await unsavedJumpCount(page)) >= 2, 'the jumps from before the reload are still there');
+    await context.close();
+  });
+
+  test('a multiplayer recording shows a friend height from the backend', async () => {
+    // Slow replay: the rider's own jumps would otherwise hold the screen and hold back the friends' poll.
+    const { context, page } = await riderPage(stack, { replaySpeed: 0.5, calibrated: true });
+    await openRecordTab(stack, page);
+    await recordScreen(page);
+    await page.getByRole('button', { name: 'Show Board' }).click();
+    await page.getByRole('button', { name: 'Show Multiplayer' }).click();
+    await page.getByTestId('preset-card-main').getByText('Multiplayer').waitFor();
+
+    await page.getByTestId('preset-card-main').getByText('Settings').click();
+    await page.getByTestId('dashboard-settings').waitFor();
+    await page.getByRole('button', { name: 'ADD FRIEND' }).click();
+    await page.getByTestId('friend-search-input').fill('Kim');
+    await page.getByText('Kim Kiter').click();
+    await page.getByRole('button', { name: 'Color #1cf2ff' }).click();
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await answerAlert(page, 'Friend added', 'OK');
+    // The Record screen learns of the new rider when the preset is saved.
+    await page.getByTestId('rider-list').getByText('Kim Kiter').waitFor();
+    await page.getByTestId('dashboard-settings').getByRole('button', { name: 'SAVE' }).click();
+    await answerAlert(page, 'Settings updated', 'OK');
+    await page.getByTestId('preset-card-main').getByText(/Last Height \(Kim\)/).waitFor();
+    await start(page);
+
+    await page.getByTestId('multiplayer-view').waitFor();
+    await page.getByTestId('multiplayer-name').filter({ hasText: 'Kim' }).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('multiplayer-best').innerText(), '6.1');
+    assert.equal(await page.getByTestId('multiplayer-ranking').innerText(), '1');
+    await screenshot(page, 'record-multiplayer-view');
+
+    await slideToStop(page);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="multiplayer-view"]'));
+    await context.close();
+  });
+});
