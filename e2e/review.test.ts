@@ -161,6 +161,14 @@ describe('after the recording', () => {
     // Save with a spot, a kite, a session type, a note and a picture.
     await page.getByRole('button', { name: 'Save as session' }).click();
     await page.getByTestId('save-session').waitFor();
+    // A spot the search does not know leads to the spot picker; the picked spot comes back to this screen.
+    await page.getByTestId('save-spot-input').fill('Nowhere beach');
+    await page.getByText('Spot missing? Click here to add spot.').click();
+    await page.getByTestId('add-spot').getByText('Hoek van Holland').first().click();
+    await alertSays(page, 'You clicked Hoek van Holland!', 'Use this spot for my session');
+    await page.getByTestId('save-session').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="save-spot-input"]') as HTMLInputElement | null)?.value === 'Hoek van Holland');
+    assert.equal(await page.evaluate(() => localStorage.getItem('newspot')), null);
     await page.getByTestId('save-spot-input').fill('Maasv');
     await page.getByText(/Maasvlakte Slufter \(/).click();
     await page.getByTestId('save-kite-input').fill('Reb');
