@@ -70,6 +70,7 @@ const MIN_AIR_MS = 200;
 const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
+const TAKEOFF_STEP = 0.15;
 const HPA_PER_M = 0.1202;
 /** Likely vertical speed on the water just before the pop, m/s. */
 const SIGMA_V0 = 0.3;
@@ -122,6 +123,8 @@ export class JumpDetector {
   private cz = G;
   private eFast = 0;
   private eRide = 1;
+  /** usual sample-to-sample change while riding */
+  private dRide = 1;
   private lastT = NaN;
   /** typical sample interval, ms (starts high so that the first intervals set it) */
   private dtAvg = 1000;
@@ -365,6 +368,7 @@ export class JumpDetector {
     this.pax = ax;
     this.pay = ay;
     this.paz = az;
+    if (riding && !gap) this.dRide += (Math.min(d1, 4 * this.dRide + 0.05) - this.dRide) * slowGain(dt / 3);
     this.store(t, fv, s2, d1, mag, edge * this.edgeSign);
     this.step(t, s2, gap);
   }
@@ -481,7 +485,9 @@ export class JumpDetector {
 
   /** Take-off: between the last sample that still shows water contact and the first quiet one. */
   private findTakeoff(quietSince: number): number {
-    const thr = this.edgeThreshold(quietSince, this.lastT);
+    // the step where the water lets go stands out against the ride's own shaking, not only against the
+    // quiet flight (whose lift can build up quickly)
+    const thr = Math.max(this.edgeThreshold(quietSince, this.lastT), TAKEOFF_STEP * this.dRide);
     // the pop before a take-off shakes the phone at least as hard as riding does
     const contactThr = Math.max(0.05, this.eRide);
     let k = this.indexAt(quietSince);
