@@ -59,7 +59,7 @@ export function SpotInfoQuestionCard(props: SpotInfoQuestionCardProps): React.JS
         />
       ) : null}
       {category.answeroption === 2 && multiple.length > 0 ? (
-        <TagSelect options={multiple} initial={multipleAnswerOptionSelected.length ? multipleAnswerOptionSelected : data.multipleansweroptionselected} onHandle={setTag} onItemPress={onTags} />
+        <TagSelect options={multiple} initial={multipleAnswerOptionSelected} onHandle={setTag} onItemPress={onTags} />
       ) : null}
       <TextInput
         contentText="Add extra information (in English) here."
