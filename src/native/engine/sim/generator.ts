@@ -368,6 +368,7 @@ function createSimulation(options: GenerateOptions, sink: SampleSink): Simulatio
   // rider state
   let speed = still ? 0 : rnd.range(7, 12);
   let speedTarget = speed;
+  let speedCmd = speed;
   let heading = rnd.range(0, 360) * DEG;
   let turnRate = 0;
   let tack = 1;
@@ -512,7 +513,10 @@ function createSimulation(options: GenerateOptions, sink: SampleSink): Simulatio
 
     // rider dynamics (critically damped follow)
     const speedBefore = speed;
-    speed += (speedTarget - speed) * (speedTarget < speed && active?.kind === 'crash' ? 1.5 : 0.25) * DT;
+    // the kite's pull changes over about a second, so the rider's acceleration never jumps (a crash's stop aside)
+    const stopping = speedTarget < speed && active?.kind === 'crash';
+    speedCmd = stopping ? speedTarget : speedCmd + (speedTarget - speedCmd) * (DT / 0.8);
+    speed += (speedCmd - speed) * (stopping ? 1.5 : 0.25) * DT;
     if (air) speed -= 0.2 * DT;
     if (speed < 0) speed = 0;
     const turnK = 3;
