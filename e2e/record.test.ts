@@ -152,6 +152,12 @@ describe('Record tab', () => {
     await openRecordTab(stack, page);
     await recordScreen(page);
     await page.getByTestId('preset-card-main').getByText('Wetsuit').waitFor();
+    // The kite of the coming recording, from the rider's own kites.
+    await page.getByTestId('record-kite-row').click();
+    await page.getByTestId('live-kite-search').fill('reb');
+    await page.getByText('Duotone Rebel 12m').click();
+    await page.getByTestId('record-kite-row').getByText('Duotone Rebel 12m').waitFor();
+    await screenshot(page, 'record-start-wetsuit');
     await start(page);
 
     await page.getByTestId('wetsuit-view').waitFor();
@@ -178,6 +184,32 @@ describe('Record tab', () => {
     await slideToStop(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
     assert.ok((await unsavedJumpCount(page)) >= 2, 'the jumps from before the reload are still there');
+    await context.close();
+  });
+
+  test('board coaching: gauges while riding, then the scores and a tip for a big jump', async () => {
+    // Real-time replay: a jump's result shows only after its stats period, which the next jump would restart.
+    const { context, page } = await riderPage(stack, { replaySpeed: 1, calibrated: true });
+    await openRecordTab(stack, page);
+    await recordScreen(page);
+    await page.getByRole('button', { name: 'Show Board' }).click();
+    await page.getByTestId('preset-card-main').getByText('Settings').click();
+    await page.getByLabel('Enable on-board coaching for flat water').click();
+    await page.getByTestId('dashboard-settings').getByRole('button', { name: 'SAVE' }).click();
+    await answerAlert(page, 'Settings updated', 'OK');
+    await start(page);
+
+    await page.getByTestId('board-coaching').waitFor();
+    await page.getByTestId('gauge-EDGE').getByText(/\d+\.\d \/ 50\.0/).waitFor();
+    await screenshot(page, 'record-board-coaching');
+    await page.getByTestId('board-result').waitFor({ timeout: 40000 });
+    const result = await page.getByTestId('board-result').innerText();
+    assert.match(result, /Speed[\s\S]*\d+%[\s\S]*A Angle[\s\S]*\d+%[\s\S]*P Angle[\s\S]*\d+%/);
+    assert.match(result, /Great technique!|Edge harder into your POP|Edge harder, drop your butt|Go Faster|POP more aggressive\./);
+    assert.doesNotMatch(result, /NaN/);
+    await screenshot(page, 'record-board-result');
+    await slideToStop(page);
+    await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
     await context.close();
   });
 
