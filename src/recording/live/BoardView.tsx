@@ -10,7 +10,7 @@ import type { CoachingUpdate } from '../../native/records';
 import { tempIncreaseBrightness } from './brightnessBoost';
 import { displayDelays, firstMetric, nextMetric, pushHeight, rotates, type Metric } from './boardMetrics';
 import { determineCurrentTip, jumpScores, liveGauges, NO_SCORES, RESULT_MIN_HEIGHT, type JumpScores, type LiveGaugeScores } from './coaching';
-import type { LiveViewProps } from './liveViewProps';
+import { sliderHooks, type LiveViewProps } from './liveViewProps';
 import { DisplayItem2, OndixCurrentTime, OndixSlider, OndixTimeRiding } from './widgets';
 
 type Display = 'coaching' | 'stats' | 'result';
@@ -203,13 +203,7 @@ export function BoardView(props: LiveViewProps): React.JSX.Element {
           <OndixSlider
             width={W * 0.75}
             axis="y"
-            setIsRecording={props.setIsRecording}
-            setResetToggle={props.setResetToggle}
-            setStopSession={props.setStopSession}
-            navigation={props.navigation}
-            mode={0}
-            dashboardSettings={preset}
-            currentActivities={props.currentActivities}
+            {...sliderHooks(props, 0)}
           />
         </View>
       </View>

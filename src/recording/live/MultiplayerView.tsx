@@ -7,7 +7,7 @@ import { getJson } from '../../kit/platform/http';
 import { timeoutPromise } from '../../kit/request';
 import { ScreenBrightness } from '../../native/brightness';
 import type { MultiplayerRider } from '../presetTypes';
-import type { LiveViewProps } from './liveViewProps';
+import { sliderHooks, type LiveViewProps } from './liveViewProps';
 import { getWhereCondition, multiplayerName, MultiplayerRotation, riderFigures, type FriendHeight } from './multiplayer';
 import { DisplayItem2, OndixSlider, OndixTimeRiding } from './widgets';
 
@@ -105,13 +105,7 @@ export function MultiplayerView(props: LiveViewProps): React.JSX.Element {
           <OndixSlider
             width={W * 0.85 - 100}
             axis="y"
-            setIsRecording={props.setIsRecording}
-            setResetToggle={props.setResetToggle}
-            setStopSession={props.setStopSession}
-            navigation={props.navigation}
-            mode={0}
-            dashboardSettings={props.dashboardSettings}
-            currentActivities={props.currentActivities}
+            {...sliderHooks(props, 0)}
           />
         </View>
       </View>

@@ -9,7 +9,7 @@ import { readWetsuitStats, updateWetsuitStats } from '../../kit/db/queries';
 import type { WetsuitStatsRow } from '../../kit/db/schema';
 import { HeightAlgoModule } from '../../native/HeightAlgoModule';
 import type { SensorDebugSample } from '../../native/records';
-import type { LiveViewProps } from './liveViewProps';
+import { sliderHooks, type LiveViewProps } from './liveViewProps';
 import { OndixCurrentTime, OndixSlider, OndixTimeRiding } from './widgets';
 import { FRESH_MAXIMA, raiseMaxima, type Maxima } from './maxima';
 
@@ -105,13 +105,7 @@ export function WetsuitView(props: LiveViewProps): React.JSX.Element {
       <View style={styles.slider}>
         <OndixSlider
           width={width * 0.85}
-          setIsRecording={props.setIsRecording}
-          setResetToggle={props.setResetToggle}
-          setStopSession={props.setStopSession}
-          navigation={props.navigation}
-          mode={4}
-          dashboardSettings={props.dashboardSettings}
-          currentActivities={props.currentActivities}
+          {...sliderHooks(props, 4)}
         />
       </View>
     </View>

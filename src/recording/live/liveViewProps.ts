@@ -19,3 +19,16 @@ export interface LiveViewProps {
   dashboardSettings: DashboardPreset;
   currentActivities: MultiplayerRider[];
 }
+
+/** What a live view hands on to its slide-to-stop control: the host's hooks, the preset and its riders. */
+export function sliderHooks(props: LiveViewProps, mode: number) {
+  return {
+    setIsRecording: props.setIsRecording,
+    setResetToggle: props.setResetToggle,
+    setStopSession: props.setStopSession,
+    navigation: props.navigation,
+    mode,
+    dashboardSettings: props.dashboardSettings,
+    currentActivities: props.currentActivities,
+  };
+}
