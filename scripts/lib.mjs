@@ -1,6 +1,6 @@
 // Shared steps of the start and test commands. Plain Node, so they run before anything is installed.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, statSync, accessSync, constants } from 'node:fs';
+import { accessSync, constants, copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -28,9 +28,12 @@ export function ensureDependencies() {
   mustRun('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
-/** Builds the web app into dist/. */
+/** Builds the web app into dist/ (or WEB_DIST). */
 export function buildWeb(env = {}) {
   console.log('Building the web app ...');
+  // maplibre runs its worker from a file of its own, which Metro does not bundle: the export copies public/.
+  mkdirSync(join(root, 'public', 'maplibre'), { recursive: true });
+  copyFileSync(join(root, 'node_modules', 'maplibre-gl', 'dist', 'maplibre-gl-worker.mjs'), join(root, 'public', 'maplibre', 'maplibre-gl-worker.mjs'));
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.WEB_DIST ?? 'dist'], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
