@@ -135,6 +135,7 @@ describe('Record tab', () => {
     assert.ok(previous.every((h) => h > 1), `three earlier jumps with heights: ${previous}`);
     assert.ok(best >= Math.max(...previous), 'the best height is the highest one seen');
     assert.match(await page.getByTestId('board-caption').innerText(), /LAST JUMP HEIGHT\(m\)/);
+    assert.equal(await page.getByTestId('bottom-bar').count(), 0, 'no bottom bar while recording');
     await screenshot(page, 'record-board-view');
 
     await slideToStop(page);
@@ -143,6 +144,7 @@ describe('Record tab', () => {
     assert.ok(count >= 4, `the stopped recording holds the jumps seen (${count})`);
     const highest = Number(/Highest jump: ([\d.]+)/.exec(await page.getByTestId('unsaved-jumps').innerText())?.[1]);
     assert.ok(highest >= best - 0.05, `the highest unsaved jump (${highest}) is at least the best seen (${best})`);
+    await page.getByTestId('bottom-bar').waitFor();
     await screenshot(page, 'record-unsaved-data');
     await context.close();
   });
@@ -179,6 +181,7 @@ describe('Record tab', () => {
     }
     const after = parseFloat((await highest.innerText()).replace(/[^\d.]/g, ''));
     assert.ok(after >= before, `the running maxima are kept (${before} -> ${after})`);
+    assert.equal(await page.getByTestId('bottom-bar').count(), 0, 'no bottom bar while the resumed recording runs');
     await screenshot(page, 'record-wetsuit-resumed');
 
     await slideToStop(page);

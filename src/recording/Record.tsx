@@ -288,6 +288,7 @@ export function Record({ navigation }: { navigation: Nav }): React.JSX.Element {
     void mediaVolume.set(1).catch(() => undefined);
     setResume(null);
     alive.current = false;
+    setHideMenu(true);
     navigation.replace('Record WetsuitBoard', { ...target, continuing: true });
   }, [resume, presetsLoaded, testResult, presets, shownIndex, riders, navigation]);
 

@@ -177,9 +177,17 @@ export function RecordWetsuitBoard({ route, navigation }: { route: RouteProp<{ r
     setStopSession(false);
   }, [bound, isRecording, stopSession, mode, runStart, setIsRecording]);
 
+  // The bar stays hidden from the opener's start until the recording ends: showing it while the binding runs
+  // would leave it on screen, as nothing draws the bar again when the recording then begins.
+  const wasRecording = useRef(false);
+  useEffect(() => {
+    if (isRecording) setHideMenu(true);
+    else if (wasRecording.current) setHideMenu(false);
+    wasRecording.current = isRecording;
+  }, [isRecording]);
+
   // The recording's beginning: kept when continuing a held recording, else now.
   useEffect(() => {
-    setHideMenu(isRecording);
     if (!isRecording) return;
     setStartTime(clockNow(new Date(), true));
     void (async () => {
