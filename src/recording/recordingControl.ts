@@ -188,8 +188,8 @@ export function stopRecording(
       gpsEnabled: true,
       dashboardSettings: preset,
       currentActivities: riders ?? [],
+      // The review reads the track from the module itself; a long track is no route parameter.
       jumps,
-      gps,
     });
   });
 }

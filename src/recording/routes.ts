@@ -21,7 +21,7 @@ export interface UnsavedDataParams {
   gpsEnabled?: boolean;
   dashboardSettings?: DashboardPreset;
   currentActivities?: MultiplayerRider[];
-  /** The stopped recording as the module answered it, so the review shows it at once. */
+  /** The stopped recording's jumps as the module answered them, so the review can show them at once. */
   jumps?: UnsavedJump[];
   gps?: GpsPoint[];
 }
