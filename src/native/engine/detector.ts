@@ -71,6 +71,13 @@ const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
 const TAKEOFF_STEP = 0.15;
+/** Time constant of the low-pass whose residual measures the shaking, s (water contact lies above 3 Hz). */
+const SHAKE_LP_S = 0.05;
+/** A flight is calmer than this share of the ride over ESLOW_S... */
+const QUIET_SHARE = 0.3;
+const ESLOW_S = 0.12;
+/** ...and a jolt in the air stays under this share of the ride's shaking. */
+const RIDE_SHARE = 0.35;
 const HPA_PER_M = 0.1202;
 /** Likely vertical speed on the water just before the pop, m/s. */
 const SIGMA_V0 = 0.3;
@@ -123,6 +130,7 @@ export class JumpDetector {
   private cz = G;
   private eFast = 0;
   private eRide = 1;
+  private eSlow = 1;
   /** usual sample-to-sample change while riding */
   private dRide = 1;
   private lastT = NaN;
@@ -276,8 +284,8 @@ export class JumpDetector {
     let uy = this.uy - (wz * this.ux - wx * this.uz) * dt;
     let uz = this.uz - (wx * this.uy - wy * this.ux) * dt;
 
-    // low-pass (about 2 Hz) for the attitude correction and the vibration measure
-    const kLp = 1 - Math.exp(-dt / 0.08);
+    // low-pass (about 3 Hz) for the vibration measure
+    const kLp = 1 - Math.exp(-dt / SHAKE_LP_S);
     this.lpx += (ax - this.lpx) * kLp;
     this.lpy += (ay - this.lpy) * kLp;
     this.lpz += (az - this.lpz) * kLp;
@@ -291,6 +299,7 @@ export class JumpDetector {
     const s2 = hx * hx + hy * hy + hz * hz;
     const kE = 1 - Math.exp(-dt / 0.03);
     this.eFast += (s2 - this.eFast) * kE;
+    this.eSlow += (s2 - this.eSlow) * (1 - Math.exp(-dt / ESLOW_S));
 
     const riding = this.phase === Phase.Riding;
     if (riding) {
@@ -389,7 +398,9 @@ export class JumpDetector {
     const quietThr = Math.max(0.006, this.quietFactor * this.eRide);
     const contactThr = Math.max(0.05, this.contactFactor * this.eRide);
     if (this.phase === Phase.Riding) {
-      if (this.eFast < quietThr && !gap) {
+      // where the ride shakes the phone little (a pouch), the flight's own noise and the rider's moves come
+      // close to the ride's level: over a slightly longer stretch the flight is still clearly calmer
+      if ((this.eFast < quietThr || this.eSlow < QUIET_SHARE * this.eRide) && !gap) {
         if (Number.isNaN(this.quietSince)) this.quietSince = t;
         if (t - this.quietSince >= this.quietMs) {
           this.takeoff = this.findTakeoff(this.quietSince);
@@ -430,7 +441,8 @@ export class JumpDetector {
       // a landing ends in an impact; a jolt without one (a gust, a sudden pull of the kite) that settles
       // back to quiet was still the flight
       if (t - this.landing < SOFT_WAIT_MS && this.peakMagnitude(this.landing, t) < this.minLandingG * G) {
-        if (this.eFast < quietThr) {
+        // nor does the shaking of the ride come back: the rider moved in the air
+        if (this.eFast < quietThr || this.meanEnergy(this.landing, t) < RIDE_SHARE * this.eRide) {
           this.phase = Phase.Air;
           this.contactRun = 0;
         }
