@@ -393,8 +393,17 @@ function createSimulation(options: GenerateOptions, sink: SampleSink): Simulatio
 
   const vib = [0, 1, 2].map(() => new Resonator(vibW * rnd.range(0.8, 1.2), 0.15));
   const gvib = [0, 1, 2].map(() => new Resonator(vibW * rnd.range(0.6, 0.9), 0.2));
-  const body = [0, 1, 2].map(() => new Wander(mount === 'pouch' ? 0.6 : 0, 0.4));
-  const bodySmooth = [0, 0, 0];
+  // pouch: the chest sways against the board (legs, upper body; about 9 cm and 0.5 m/s²); the phone feels the
+  // second derivative of that displacement, which stays bounded (an acceleration of its own would carry the
+  // phone metres away from the board within seconds)
+  const body = [0, 1, 2].map(() => new Wander(mount === 'pouch' ? 0.1 : 0, 1));
+  const bodyS1 = [0, 0, 0];
+  const bodyS2 = [0, 0, 0];
+  const bodyS3 = [0, 0, 0];
+  const bodyP1 = [0, 0, 0];
+  const bodyP2 = [0, 0, 0];
+  const bodyAcc = [0, 0, 0];
+  const bodyGain = 1 - Math.exp(-DT / 0.166);
   const wind = new Wander(windSigma, rnd.range(1, 5));
   const gpsErrX = new Wander(rnd.range(1, 3), 20);
   const gpsErrY = new Wander(rnd.range(1, 3), 20);
@@ -587,11 +596,22 @@ function createSimulation(options: GenerateOptions, sink: SampleSink): Simulatio
     const g2n = gvib[2].step((rnd.next() - 0.5) * SQRT12);
     const windNow = step % 10 === 0 ? wind.step(rnd, DT * 10) : wind.value;
     if (step % 10 === 0) {
-      for (let k = 0; k < 3; k++) bodySmooth[k] += (body[k].step(rnd, DT * 10) - bodySmooth[k]) * 0.06;
+      for (let k = 0; k < 3; k++) body[k].step(rnd, DT * 10);
     }
-    const b0 = bodySmooth[0];
-    const b1 = bodySmooth[1];
-    const b2 = bodySmooth[2];
+    if (mount === 'pouch') {
+      // smoothed three times, so that the sway's acceleration (its second difference) is smooth too
+      for (let k = 0; k < 3; k++) {
+        bodyS1[k] += (body[k].value - bodyS1[k]) * bodyGain;
+        bodyS2[k] += (bodyS1[k] - bodyS2[k]) * bodyGain;
+        bodyS3[k] += (bodyS2[k] - bodyS3[k]) * bodyGain;
+        bodyAcc[k] = (bodyS3[k] - 2 * bodyP1[k] + bodyP2[k]) / (DT * DT);
+        bodyP2[k] = bodyP1[k];
+        bodyP1[k] = bodyS3[k];
+      }
+    }
+    const b0 = bodyAcc[0];
+    const b1 = bodyAcc[1];
+    const b2 = bodyAcc[2];
     ambient += ambientDrift * DT;
 
     if (t + 1e-9 >= nextSample) {
@@ -630,7 +650,8 @@ function createSimulation(options: GenerateOptions, sink: SampleSink): Simulatio
       if (baro && t >= nextBaro) {
         // dynamic pressure of the apparent wind on the phone changes with its attitude
         const facing = R[2] * dirX + R[5] * dirY;
-        p = ambient - HPA_PER_M * z + windNow + 0.04 * facing + baroNoise * rnd.gauss();
+        const zPhone = z + R[6] * bodyS3[0] + R[7] * bodyS3[1] + R[8] * bodyS3[2];
+        p = ambient - HPA_PER_M * zPhone + windNow + 0.04 * facing + baroNoise * rnd.gauss();
         p = Math.round(p * 1000) / 1000;
         nextBaro = t + 1 / baroRate;
       }
