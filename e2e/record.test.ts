@@ -191,8 +191,8 @@ describe('Record tab', () => {
   });
 
   test('board coaching: gauges while riding, then the scores and a tip for a big jump', async () => {
-    // Real-time replay: a jump's result shows only after its stats period, which the next jump would restart.
-    const { context, page } = await riderPage(stack, { replaySpeed: 1, calibrated: true });
+    // Slower than real time: a jump's result shows only after its 10 s stats period, which the next jump restarts.
+    const { context, page } = await riderPage(stack, { replaySpeed: 0.6, calibrated: true });
     await openRecordTab(stack, page);
     await recordScreen(page);
     await page.getByRole('button', { name: 'Show Board' }).click();
@@ -205,9 +205,11 @@ describe('Record tab', () => {
     await page.getByTestId('board-coaching').waitFor();
     await page.getByTestId('gauge-EDGE').getByText(/\d+\.\d \/ 50\.0/).waitFor();
     await screenshot(page, 'record-board-coaching');
-    await page.getByTestId('board-result').waitFor({ timeout: 40000 });
-    const result = await page.getByTestId('board-result').innerText();
-    assert.match(result, /Speed[\s\S]*\d+%[\s\S]*A Angle[\s\S]*\d+%[\s\S]*P Angle[\s\S]*\d+%/);
+    const shown = await page.waitForFunction(() => document.querySelector('[data-testid="board-result"]')?.textContent ?? false, undefined, {
+      timeout: 45000,
+    });
+    const result = String(await shown.jsonValue());
+    assert.match(result, /Speed.*\d+%.*A Angle.*\d+%.*P Angle.*\d+%/);
     assert.match(result, /Great technique!|Edge harder into your POP|Edge harder, drop your butt|Go Faster|POP more aggressive\./);
     assert.doesNotMatch(result, /NaN/);
     await screenshot(page, 'record-board-result');
@@ -241,9 +243,15 @@ describe('Record tab', () => {
     await start(page);
 
     await page.getByTestId('multiplayer-view').waitFor();
-    await page.getByTestId('multiplayer-name').filter({ hasText: 'Kim' }).waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('multiplayer-best').innerText(), '6.1');
-    assert.equal(await page.getByTestId('multiplayer-ranking').innerText(), '1');
+    // Kim's values as the stand-in has them: last 4.2 m, best 6.1 m, first place (the crown).
+    await page.waitForFunction(
+      (ids) => {
+        const [name, best, rank, height] = ids.map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '');
+        return name === 'Kim' && best === '6.1' && rank === '1' && height.includes('4.2');
+      },
+      ['multiplayer-name', 'multiplayer-best', 'multiplayer-ranking', 'multiplayer-height'],
+      { timeout: 30000 },
+    );
     await screenshot(page, 'record-multiplayer-view');
 
     await slideToStop(page);
