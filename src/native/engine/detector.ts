@@ -70,6 +70,8 @@ const MIN_AIR_MS = 200;
 const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
+/** A peak force this long after the detected landing shows that the landing came later, ms. */
+const IMPACT_LAG_MS = 80;
 const TAKEOFF_STEP = 0.15;
 /** Time constant of the low-pass whose residual measures the shaking, s (water contact lies above 3 Hz). */
 const SHAKE_LP_S = 0.05;
@@ -448,6 +450,7 @@ export class JumpDetector {
         }
         return;
       }
+      this.landing = this.impactLanding();
       this.finish();
       this.reset();
     }
@@ -523,6 +526,25 @@ export class JumpDetector {
     while (k > 1 && this.rt[this.at(k - 1)] > limit && this.rd1[this.at(k - 1)] > thr) k--;
     if (k <= 0) return firstContact;
     return (this.rt[this.at(k - 1)] + this.rt[this.at(k)]) / 2;
+  }
+
+  /**
+   * A rider moving just before the touch-down can look like contact; the landing is where the shaking that
+   * leads into the impact's peak force began.
+   */
+  private impactLanding(): number {
+    let best = -1;
+    let peak = 0;
+    for (let k = Math.max(0, this.indexAt(this.landing)); k < this.count; k++) {
+      const i = this.at(k);
+      if (this.rt[i] > this.landing + CONFIRM_MS) break;
+      if (this.rmag[i] > peak) {
+        peak = this.rmag[i];
+        best = i;
+      }
+    }
+    if (best < 0 || this.rt[best] - this.landing < IMPACT_LAG_MS) return this.landing;
+    return Math.max(this.landing, this.findLanding(this.rt[best]));
   }
 
   private finish(): void {
