@@ -52,6 +52,8 @@ export interface HeightAlgoModuleApi {
   stop(callback: JsonCallback): void;
   getUnsaveDataReact(callback: JsonCallback): void;
   clearSession(clearGps: boolean, clearJumps: boolean, callback: JsonCallback): void;
+  /** Removes what the last confirmed upload carried and keeps what came after → {`success`}. */
+  clearUploaded(callback: JsonCallback): void;
   uploadSession(accesstoken: string, spotId: number, request: string, callback: (code: number) => void): void;
   confirmJump(nr: number): void;
   deleteJump(nr: number, callback: JsonCallback): void;

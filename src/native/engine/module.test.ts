@@ -195,6 +195,37 @@ describe('session upload against the stand-in', () => {
     expect(sessions).toHaveLength(2);
   });
 
+  test('a save while recording clears only what the upload carried; what came after saves as its own session', async () => {
+    standin.store.reset();
+    const clock = new ManualClock();
+    const m = engine(new MemoryStorage(), clock, base, realFetch);
+    // nothing was uploaded yet: nothing to clear
+    expect(await ask<{ success: boolean }>((cb) => m.clearUploaded(cb))).toEqual({ success: false });
+    await startBoard(m);
+    await ride(clock, 20000);
+    const before = await ask<UnsavedDataSnapshot>((cb) => m.getUnsaveDataReact(cb));
+    expect(await upload(m, 'tok-rider-0001')).toBe(0);
+    // the recording goes on while the answer is on its way
+    await ride(clock, 20000);
+    const grown = await ask<UnsavedDataSnapshot>((cb) => m.getUnsaveDataReact(cb));
+    expect(grown.jumps.length).toBeGreaterThan(before.jumps.length);
+    expect(await ask<{ success: boolean }>((cb) => m.clearUploaded(cb))).toEqual({ success: true });
+
+    const kept = await ask<UnsavedDataSnapshot>((cb) => m.getUnsaveDataReact(cb));
+    expect(kept.recording).toBe(true);
+    const sentNrs = new Set(before.jumps.map((j) => j.nr));
+    expect(kept.jumps.map((j) => j.nr)).toEqual(grown.jumps.filter((j) => !sentNrs.has(j.nr)).map((j) => j.nr));
+    expect(kept.gps.length).toBe(grown.gps.length - before.gps.length);
+    expect(kept.gps[0]).toEqual(grown.gps[before.gps.length]);
+    // a second clear has nothing left to clear
+    expect(await ask<{ success: boolean }>((cb) => m.clearUploaded(cb))).toEqual({ success: false });
+
+    await ask((cb) => m.stop(cb));
+    expect(await upload(m, 'tok-rider-0001')).toBe(0);
+    const sessions = await getJson<{ jumps: number }[]>('/__test/sessions');
+    expect(sessions.map((x) => x.jumps)).toEqual([before.jumps.length, kept.jumps.length]);
+  });
+
   test('without a backend the upload answers a network error and nothing is lost', async () => {
     const clock = new ManualClock();
     const m = engine(new MemoryStorage(), clock, 'http://127.0.0.1:9', realFetch);

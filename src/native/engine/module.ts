@@ -353,6 +353,10 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
       answer(cb, () => recorder.snapshot());
     },
 
+    clearUploaded(cb) {
+      answer(cb, () => ({ success: recorder.clearUploaded() }));
+    },
+
     clearSession(clearGps, clearJumps, cb) {
       answer(cb, () => {
         recorder.clear(clearGps === true, clearJumps === true);
@@ -363,6 +367,8 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
     uploadSession(token, spotId, requestText, cb) {
       // the content is taken in call order; the network part runs beside the queue
       let body: UploadBody | number = UploadCode.badRequest;
+      // every jump held when the content was taken, removed ones included: a partial clear drops them all
+      let takenNrs: number[] = [];
       queue.run(
         async () => {
           await loaded;
@@ -370,6 +376,7 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
           if (!request) return UploadCode.badRequest;
           if (!recorder.hasData()) return UploadCode.nothingToUpload;
           const snap = recorder.snapshot();
+          takenNrs = snap.jumps.map((j) => j.nr);
           body = {
             accesstoken: token || accesstoken,
             clientid: recorder.clientId,
@@ -393,8 +400,12 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
             return;
           }
           const serverURL = config.serverURL ?? '';
-          void sendSession(deps.fetch, serverURL, body).then(
-            (result) => cb(result),
+          const sent = body;
+          void sendSession(deps.fetch, serverURL, sent).then(
+            (result) => {
+              if (result === 0) recorder.markUploaded(sent.clientid, takenNrs, sent.gps.length);
+              cb(result);
+            },
             () => cb(UploadCode.network),
           );
         },

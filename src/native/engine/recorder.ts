@@ -107,6 +107,8 @@ export class Recorder {
   private lastMotion = NaN;
   private lastCoaching = 0;
   private winddir = 0;
+  /** What the last confirmed upload of this recording carried (same client id), for a partial clear. */
+  private uploaded: { clientid: string; jumpNrs: number[]; gpsCount: number } | null = null;
   /** Set while a live source feeds this recording. */
   live = false;
 
@@ -291,6 +293,46 @@ export class Recorder {
     }
     this.markMeta();
     this.flushNow();
+  }
+
+  /** The backend confirmed an upload of this recording that took these jumps and the track's first points. */
+  markUploaded(clientid: string, jumpNrs: number[], gpsCount: number): void {
+    this.uploaded = { clientid, jumpNrs, gpsCount };
+  }
+
+  /**
+   * Drops exactly what the last confirmed upload carried (its jumps and the track up to where it went) and keeps
+   * whatever was recorded after it, under a new client id so that it saves as a session of its own. False when no
+   * upload of the held recording was confirmed.
+   */
+  clearUploaded(): boolean {
+    const up = this.uploaded;
+    if (!up || up.clientid !== this.meta.clientid) return false;
+    this.uploaded = null;
+    for (const nr of up.jumpNrs) {
+      if (!this.jumps.delete(nr)) continue;
+      this.dirtyJumps.delete(nr);
+      void this.queue(() => this.deps.storage.removeItem(`${PREFIX}jump.${nr}`));
+    }
+    const dropped = new Set(up.jumpNrs);
+    this.meta.jumpNrs = this.meta.jumpNrs.filter((nr) => !dropped.has(nr));
+    const cut = Math.min(Math.max(0, up.gpsCount), this.gps.length);
+    if (cut > 0) {
+      this.gps = this.gps.slice(cut);
+      const chunks = Math.ceil(this.gps.length / GPS_CHUNK);
+      for (let c = chunks; c < this.meta.gpsChunks; c++) void this.queue(() => this.deps.storage.removeItem(`${PREFIX}gps.${c}`));
+      this.meta.gpsChunks = chunks;
+      this.dirtyGpsFrom = this.gps.length > 0 ? 0 : -1;
+      // the kept part's own figures; the distance counts on from the last fix
+      this.meta.maxspeed = this.gps.reduce((max, p) => (p.speed > max && p.speed < 40 ? p.speed : max), 0);
+      this.meta.totaldistancekitesurfing = trackDistance(this.gps);
+    }
+    this.meta.startEpoch = this.deps.clock.now();
+    this.meta.clientid = this.deps.newId();
+    if (!this.meta.recording && !this.hasData()) this.meta = emptyMeta(this.meta.clientid);
+    this.markMeta();
+    this.flushNow();
+    return true;
   }
 
   setValidity(nr: number, valid: 2 | 3): boolean {
@@ -516,6 +558,18 @@ export class Recorder {
     this.raw = [];
     files.append(this.rawPath, text).catch((error: unknown) => console.warn('recording module: raw file not written', error));
   }
+}
+
+function trackDistance(points: GpsPoint[]): number {
+  let total = 0;
+  for (let i = 1; i < points.length; i++) {
+    const a = points[i - 1];
+    const b = points[i];
+    const dist = haversine(a.latitude, a.longitude, b.latitude, b.longitude);
+    const dt = (b.epoch - a.epoch) / 1000;
+    if (dt > 0 && dist / dt < 40) total += dist;
+  }
+  return total;
 }
 
 function haversine(lat1: number, lon1: number, lat2: number, lon2: number): number {

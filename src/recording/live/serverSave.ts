@@ -14,27 +14,17 @@ export const SERVER_SAVE_REMARK = 'Automatic saved session by admin';
 
 type Snapshot = Pick<UnsavedDataSnapshot, 'jumps' | 'gps' | 'mode'>;
 
-/**
- * Is there anything in `now` that `uploaded` did not hold? Jumps are told apart by number, the track grows only
- * at its end.
- */
-export function recordedSince(uploaded: Snapshot, now: Snapshot): boolean {
-  const sent = new Set((uploaded.jumps ?? []).map((j) => j.nr));
-  if ((now.jumps ?? []).some((j) => !sent.has(j.nr))) return true;
-  return (now.gps ?? []).length > (uploaded.gps ?? []).length;
-}
-
 export interface ServerSaveDeps {
-  module: Pick<HeightAlgoModuleApi, 'getUnsaveDataReact' | 'clearSession' | 'uploadSession'>;
+  module: Pick<HeightAlgoModuleApi, 'getUnsaveDataReact' | 'clearUploaded' | 'uploadSession'>;
   getItem: (key: string) => Promise<string | null>;
 }
 
 const defaultDeps: ServerSaveDeps = { module: HeightAlgoModule, getItem: (k) => kv.getItem(k) };
 
 /**
- * Uploads the snapshot with the recording's own mode and session type. Once saved, the service is cleared only
- * when nothing was recorded meanwhile; otherwise it keeps everything, and the rider's own save later sends the
- * whole recording again under the same session, so nothing recorded in between is lost.
+ * Uploads what the service holds with the recording's own mode and session type. Once the backend has it, the
+ * service drops exactly what the upload carried and keeps what was recorded meanwhile, which the rider's own save
+ * later sends as a session of its own.
  */
 export function recordSaveSession(mode: number, sessionType: string, deps: ServerSaveDeps = defaultDeps): void {
   deps.module.getUnsaveDataReact((json) => {
@@ -52,13 +42,8 @@ export function recordSaveSession(mode: number, sessionType: string, deps: Serve
         saveSession(
           null,
           () =>
-            deps.module.getUnsaveDataReact((nowJson) => {
-              const now = parseJson<Snapshot>(nowJson);
-              if (now && !recordedSince(uploaded, now)) {
-                deps.module.clearSession(true, true, () => undefined);
-              } else {
-                console.log('server save: kept the recording, it grew since the upload');
-              }
+            deps.module.clearUploaded((json) => {
+              if (parseJson<{ success?: boolean }>(json)?.success !== true) console.log('server save: nothing was cleared');
             }),
           null,
           null,

@@ -12,6 +12,7 @@ import { TextInput } from '../../kit/TextInput';
 import { Theme } from '../../kit/Theme';
 import { showAlert } from '../../kit/platform/alert';
 import { kv } from '../../kit/platform/kv';
+import { LAST_SESSION_TYPE_KEY } from '../live/startIntent';
 import { clearRecordingTimestamps, readLastKite, readLiveSpot, resetWetsuitStats } from '../../kit/db/queries';
 import { settingsDb } from '../../kit/settingsDb';
 import { HeightAlgoModule } from '../../native/HeightAlgoModule';
@@ -97,6 +98,8 @@ export function SaveSession({ navigation, route }: Props): React.JSX.Element {
     flow.current = new SaveFlow({
       upload: (onSaved, onEnded) => {
         const v = latest.current;
+        // a save the backend asks for during the next recording sends the rider's own session type
+        if (v.sessionType) kv.setItem(LAST_SESSION_TYPE_KEY, v.sessionType).catch((error: unknown) => console.log('session type not kept', error));
         const send = (compSpotId: number) =>
           saveSession(
             (busy) => !busy && onEnded(),
