@@ -1,23 +1,16 @@
 /** @jest-environment node */
-import { createStandin, type Standin } from './server';
+import { useStandin } from './testServer';
 
-let standin: Standin;
-let base: string;
-beforeAll(async () => {
-  standin = createStandin();
-  base = await standin.listen(0);
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
+const api = useStandin();
 
 const post = (path: string, body: unknown) =>
-  fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  fetch(api.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) });
 const device = { brand: 'web', model: 'Chrome', uniqueid: 'x' };
 
 test('log-in by e-mailed code: the code works once, a wrong one gets 401, an unknown address 404', async () => {
-  expect((await fetch(`${base}/users/forgetpwd/nobody%40x.io`)).status).toBe(404);
-  expect((await fetch(`${base}/users/forgetpwd/${encodeURIComponent('Rider@tavro.test')}`)).status).toBe(200);
-  const { code } = await (await fetch(`${base}/__test/code/rider%40tavro.test`)).json();
+  expect((await fetch(`${api.base}/users/forgetpwd/nobody%40x.io`)).status).toBe(404);
+  expect((await fetch(`${api.base}/users/forgetpwd/${encodeURIComponent('Rider@tavro.test')}`)).status).toBe(200);
+  const { code } = await (await fetch(`${api.base}/__test/code/rider%40tavro.test`)).json();
   const login = (password: string) => post('/users', { username: 'rider@tavro.test', password, device, registering: false });
   expect((await login('Wrong1')).status).toBe(401);
   const ok = await login(code);
@@ -32,7 +25,7 @@ test('registration makes a user whose token opens the user record; a second one 
   const first = await post('/users', body);
   expect(first.status).toBe(200);
   const { accesstoken } = await first.json();
-  const user = await (await fetch(`${base}/users/${accesstoken}`)).json();
+  const user = await (await fetch(`${api.base}/users/${accesstoken}`)).json();
   expect(user).toMatchObject({ username: 'new@x.io', name: 'New Rider' });
   expect(user.accesstoken).toBeUndefined();
   expect((await post('/users', body)).status).toBe(409);
@@ -49,5 +42,5 @@ test.each([
 });
 
 test.each(['/users/unknown-token', '/generalsettings', '/generalsettings?accesstoken=bad'])('%s without a valid token gets 401', async (path) => {
-  expect((await fetch(base + path)).status).toBe(401);
+  expect((await fetch(api.base + path)).status).toBe(401);
 });

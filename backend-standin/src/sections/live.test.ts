@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import { createStandin, type Standin } from '../server';
+import { useStandin } from '../testServer';
 
-let standin: Standin;
-let base: string;
-beforeAll(async () => {
-  standin = createStandin();
-  base = await standin.listen(0);
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
+const api = useStandin();
+const { get } = api;
 
-const get = async (path: string) => {
-  const r = await fetch(base + path);
-  return { status: r.status, json: await r.json() };
-};
 
 test('nearest spot: the closest within reach, else id 0; bad positions are refused', async () => {
   expect((await get('/live/findclosedspot?lat=51.966&lon=4.02')).json).toMatchObject({ id: 100, name: 'Maasvlakte Slufter' });

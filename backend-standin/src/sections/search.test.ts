@@ -1,19 +1,9 @@
 /** @jest-environment node */
-import { createStandin, type Standin } from '../server';
+import { useStandin } from '../testServer';
 
-let standin: Standin;
-let base: string;
-beforeAll(async () => {
-  standin = createStandin();
-  base = await standin.listen(0);
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
+const api = useStandin();
+const { get } = api;
 
-const get = async (path: string) => {
-  const r = await fetch(base + path);
-  return { status: r.status, json: await r.json() };
-};
 
 test('spots: at most five matches, nearest first with the distance in the shown name', async () => {
   const { status, json } = await get('/spots/list/0?limit=5&searchval=tarifa&lat=36.01&lon=-5.6');
@@ -61,13 +51,13 @@ test('without a search value the spot list pages through all spots by name', asy
 
 test('range and push token posts check the token and their query', async () => {
   const post = (path: string, body?: string) =>
-    fetch(base + path, { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body });
+    fetch(api.base + path, { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body });
   expect((await post('/users/postRange/tok-rider-0001?range=78.4', '{}')).status).toBe(200);
-  expect(standin.store.users[0].accelerometerrange).toBe(78.4);
+  expect(api.standin.store.users[0].accelerometerrange).toBe(78.4);
   expect((await post('/users/postRange/unknown?range=1', '{}')).status).toBe(401);
   expect((await post('/users/postRange/tok-rider-0001?range=lots', '{}')).status).toBe(400);
   expect((await post('/users/posttoken/tok-rider-0001?token=fcm-abc&os=android')).status).toBe(200);
   expect((await post('/users/posttoken/tok-rider-0001?token=fcm-abc&os=web')).status).toBe(400);
   expect((await post('/users/posttoken/tok-rider-0001?os=ios')).status).toBe(400);
-  expect(standin.store.collection('pushtokens')).toEqual([{ userid: 1, token: 'fcm-abc', os: 'android' }]);
+  expect(api.standin.store.collection('pushtokens')).toEqual([{ userid: 1, token: 'fcm-abc', os: 'android' }]);
 });

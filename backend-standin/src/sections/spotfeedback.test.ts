@@ -1,24 +1,10 @@
 /** @jest-environment node */
-import { createStandin, type Standin } from '../server';
+import { useStandin } from '../testServer';
 
-let standin: Standin;
-let base: string;
-beforeAll(async () => {
-  standin = createStandin();
-  base = await standin.listen(0);
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.store.reset());
+const api = useStandin();
+const { get, post } = api;
 
 const TOKEN = 'tok-rider-0001';
-const get = async (path: string) => {
-  const r = await fetch(base + path);
-  return { status: r.status, json: await r.json() };
-};
-const post = async (path: string, body: unknown) => {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, json: await r.json() };
-};
 const answer = (extra: Record<string, unknown>) => ({
   information: null,
   oldinformation: null,
