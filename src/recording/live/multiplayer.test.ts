@@ -87,3 +87,33 @@ describe('rotation', () => {
     expect(s.shown.length).toBe(2);
   });
 });
+
+describe('poll timer', () => {
+  const riders = [rider(1, 1, 'Me'), rider(2, 22, 'Ann')];
+  function running() {
+    const live = new Set<number>();
+    let next = 0;
+    const rotation = new MultiplayerRotation(riders, 1, { show: () => undefined }, {
+      poll: () => Promise.resolve([]),
+      setInterval: () => {
+        live.add(++next);
+        return next;
+      },
+      clearInterval: (handle) => live.delete(handle as number),
+    });
+    return { rotation, live };
+  }
+
+  test.each([
+    ['one jump', [1]],
+    ['jumps faster than the poll', [1, 2.5, 3.1]],
+  ])('%s: one timer at a time, none once the view has closed', (_name, heights) => {
+    const s = running();
+    for (const h of heights) {
+      s.rotation.jump(h);
+      expect(s.live.size).toBe(1);
+    }
+    s.rotation.stop();
+    expect(s.live.size).toBe(0);
+  });
+});

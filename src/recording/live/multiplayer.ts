@@ -91,10 +91,9 @@ export class MultiplayerRotation {
     this.pendingOwn = height;
     this.view.show(this.riders[this.rotation], null, false);
     this.advance();
-    if (this.ticked) {
-      this.stopTimer();
-      this.pickAndHold();
-    }
+    // A jump before the first tick still replaces the running timer: a second one could never be stopped.
+    this.stopTimer();
+    if (this.ticked) this.pickAndHold();
     this.timer = this.deps.setInterval(() => this.tick(), POLL_MS);
   }
 
