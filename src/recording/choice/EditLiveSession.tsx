@@ -9,6 +9,7 @@ import { OndixFontAwesomeIcon } from '../../kit/icons';
 import { AutocompleteQor, spotQueryTail, type SearchSelection } from '../../kit/AutocompleteQor';
 import { settingsDb } from '../../kit/settingsDb';
 import { clearLiveSpot, manualSpotOf, readLiveSpot, writeManualSpot } from '../../kit/db/queries';
+import { takePickedSpot } from '../save/pickedSpot';
 
 type Spot = { id: number; name: string };
 
@@ -24,20 +25,25 @@ export function EditLiveSession({ navigation }: { navigation: NavigationProp<Par
     [],
   );
 
+  // A spot just taken in the spot picker (left under "livespot") wins over the stored choice.
   useFocusEffect(
     useCallback(() => {
-      settingsDb()
+      const stored = settingsDb()
         .then((db) => readLiveSpot(db))
-        .then((row) => {
-          if (!alive.current) return;
-          const spot = manualSpotOf(row);
-          if (spot) setManual(spot);
-          setLoaded(true);
-        })
-        .catch((error) => {
+        .then(manualSpotOf, (error: unknown) => {
           console.log('live spot not read', String(error));
-          if (alive.current) setLoaded(true);
+          return null;
         });
+      const picked = takePickedSpot('livespot').catch((error: unknown) => {
+        console.log('picked spot not read', String(error));
+        return null;
+      });
+      void Promise.all([stored, picked]).then(([spot, pick]) => {
+        if (!alive.current) return;
+        const chosen = pick ? { id: pick.id, name: pick.name } : spot;
+        if (chosen) setManual(chosen);
+        setLoaded(true);
+      });
     }, []),
   );
 
