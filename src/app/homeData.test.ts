@@ -74,6 +74,21 @@ describe('general settings', () => {
     expect(shared.writeFilesAll).toBe(writefiles === true);
   });
 
+  test.each([
+    ['a status', () => Promise.reject({ ...answer(500, null), url: 'http://backend.test/generalsettings?accesstoken=tok-1' })],
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a failed request (%s) is logged without the token', async (_case, failure) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fetchMock.mockImplementation(failure);
+    try {
+      expect(await loadGeneralSettings()).toBeNull();
+      expect(log).toHaveBeenCalled();
+      expect(JSON.stringify(log.mock.calls)).not.toContain('tok-1');
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   test('a failure changes nothing and shows nothing', async () => {
     shared.writeFilesAll = true;
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));

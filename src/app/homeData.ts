@@ -1,7 +1,7 @@
 import { JSON_HEADERS } from '../kit/platform/http';
 import { kv } from '../kit/platform/kv';
 import { showAlert } from '../kit/platform/alert';
-import { jsonErrorText, requestFailureText, timeoutPromise } from '../kit/request';
+import { errorText, failureStatus, jsonErrorText, requestFailureText, timeoutPromise } from '../kit/request';
 import { claimOwnRider, readLastSettings, settingsDb, updateLastSettings } from '../kit/settingsDb';
 import { downloadBase64 } from './profilePicture';
 import { shared } from './state';
@@ -29,7 +29,8 @@ export async function loadGeneralSettings(): Promise<GeneralSettings | null> {
     settings = (await response.json()) as GeneralSettings;
     if (!settings || typeof settings !== 'object') return null;
   } catch (error) {
-    console.log('general settings not loaded', error);
+    // A status failure is the response itself, whose address carries the token: log only the status.
+    console.log('general settings not loaded', failureStatus(error) ?? errorText(error));
     return null;
   }
   const writefiles = settings.writefiles === true;
