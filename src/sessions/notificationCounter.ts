@@ -1,5 +1,5 @@
 import { JSON_HEADERS } from '../kit/platform/http';
-import { timeoutPromise } from '../kit/request';
+import { errorText, failureStatus, timeoutPromise } from '../kit/request';
 import { shared } from '../app/state';
 
 /** Number of unread notifications, or null when it could not be read (the bell then shows none). */
@@ -14,7 +14,8 @@ export async function loadNotificationCount(token: string | undefined): Promise<
     const count = Number(answer?.count);
     return Number.isInteger(count) && count >= 0 ? count : null;
   } catch (error) {
-    console.log('notification count not loaded', error);
+    // A status failure is the response itself, whose address carries the token: log only the status.
+    console.log('notification count not loaded', failureStatus(error) ?? errorText(error));
     return null;
   }
 }
