@@ -38,6 +38,8 @@ test('stop streaming and the kite list need a known token', async () => {
   expect(kites.json.length).toBeGreaterThan(0);
   expect(kites.json.every((k: { userid: number }) => k.userid === 1)).toBe(true);
   expect(kites.json[0]).toMatchObject({ id: 501, kite: 'Duotone Rebel 12m', archived: false });
+  // The pre-session page shows `kitemodel.model` and `kitesize.size` of each kite.
+  expect(kites.json[0]).toMatchObject({ kitebrand: { brand: 'Duotone' }, kitemodel: { model: 'Rebel' }, kitesize: { size: 12 } });
   expect((await get('/userkites/getuserkites/tok-rider-0001?archived=true')).json).toEqual([]);
   expect((await get('/userkites/getuserkites/nope')).status).toBe(401);
 });

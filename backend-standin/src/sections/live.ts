@@ -108,7 +108,14 @@ export function register(routes: Routes): void {
         const brand = brands.find((b) => b.models.some((m) => m.id === k.kitemodelid));
         const model = brand?.models.find((m) => m.id === k.kitemodelid);
         const size = model?.sizes.find((s) => s.id === k.kitesizeid);
-        return { ...k, archived: k.archived === true, kitebrand: brand?.brand ?? '', kitemodel: model?.model ?? '', kitesize: size?.size ?? null };
+        // The catalogue entries travel as objects: the app reads their `brand`, `model` and `size`.
+        return {
+          ...k,
+          archived: k.archived === true,
+          kitebrand: brand ? { id: brand.id, brand: brand.brand } : null,
+          kitemodel: model ? { id: model.id, model: model.model } : null,
+          kitesize: size ? { id: size.id, size: size.size } : null,
+        };
       });
     return { json: kites };
   });
