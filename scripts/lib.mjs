@@ -2,8 +2,10 @@
 import { spawnSync, execFileSync } from 'node:child_process';
 import { accessSync, constants, copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+// A file URL's path keeps its percent-escapes (a blank is %20): only fileURLToPath gives the folder's real name.
+export const root = fileURLToPath(new URL('..', import.meta.url)).replace(/\/$/, '');
 
 export function run(cmd, args, options = {}) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options, env: { ...process.env, ...options.env } });
