@@ -62,3 +62,17 @@ test('a failed list says so and offers a retry', async () => {
   });
   expect(screen.getByRole('button', { name: 'Brouwersdam' })).toBeTruthy();
 });
+
+test.each([
+  ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Error while retrieving data. Do you have internet connection?'],
+  ['a status', () => Promise.reject({ status: 500 }), 'Error while retrieving data. 500'],
+  ['unreadable JSON', () => Promise.resolve({ status: 200, json: async () => JSON.parse('<html>') }), /^JSON error SyntaxError/],
+  ['no list', () => Promise.resolve({ status: 200, json: async () => ({ error: 'x' }) }), 'JSON error Error: the spot list is not a list'],
+])('a failed list (%s) shows its own message', async (_case, failure, text) => {
+  fetchMock.mockReset().mockImplementation(failure);
+  await render(<AddSpot navigation={{ goBack: jest.fn(), navigate: jest.fn() } as never} route={{ key: 'a', name: 'Add spot', params: {} } as never} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  expect(screen.getByText(text)).toBeTruthy();
+});

@@ -9,8 +9,7 @@ import { TavroButton } from '../kit/TavroButton';
 import { OndixFontAwesomeIcon } from '../kit/icons';
 import { kv } from '../kit/platform/kv';
 import { showAlert } from '../kit/platform/alert';
-import { requestFailureText } from '../kit/request';
-import { searchSpots, storedSpot, type SpotRow } from './spotList';
+import { searchSpots, spotListFailureText, storedSpot, type SpotRow } from './spotList';
 
 export interface AddSpotParams {
   /** Key-value key that receives the chosen spot; "discover" only browses. */
@@ -42,7 +41,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
         if (ticket !== asked.current) return;
         console.log('spots not loaded', error);
         setSpots([]);
-        setFailure(requestFailureText(error));
+        setFailure(spotListFailureText(error));
       })
       .finally(() => {
         if (ticket === asked.current) setLoading(false);

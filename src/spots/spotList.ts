@@ -1,4 +1,4 @@
-import { timeoutPromise } from '../kit/request';
+import { jsonErrorText, requestFailureText, timeoutPromise } from '../kit/request';
 import { shared } from '../app/state';
 
 /** A spot as the picker lists it. */
@@ -26,9 +26,26 @@ function isSpotRow(row: unknown): row is SpotRow {
 export async function searchSpots(text: string, limit = 30): Promise<SpotRow[]> {
   const url = `${shared.serverURL}/spots/list/0?limit=${limit}&searchval=${encodeURIComponent(text.trim())}${positionTail()}`;
   const response = await timeoutPromise(5000, fetch(url));
-  const rows: unknown = await response.json();
-  if (!Array.isArray(rows)) throw new Error('the spot list is not a list');
+  let rows: unknown;
+  try {
+    rows = await response.json();
+  } catch (error) {
+    throw new UnreadableSpotList(error);
+  }
+  if (!Array.isArray(rows)) throw new UnreadableSpotList(new Error('the spot list is not a list'));
   return rows.filter(isSpotRow);
+}
+
+/** A list answer that came back but could not be read: a fault of the answer, not of the connection. */
+class UnreadableSpotList extends Error {
+  constructor(readonly reason: unknown) {
+    super('unreadable spot list');
+  }
+}
+
+/** The message of a failed spot list: "JSON error" for an unreadable answer, else the common failure text. */
+export function spotListFailureText(failure: unknown): string {
+  return failure instanceof UnreadableSpotList ? jsonErrorText(failure.reason) : requestFailureText(failure);
 }
 
 /** What the picker stores for the screen that opened it. */
