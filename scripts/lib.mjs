@@ -1,6 +1,6 @@
 // Shared steps of the start and test commands. Plain Node, so they run before anything is installed.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { accessSync, constants, copyFileSync, existsSync, mkdirSync, statSync } from 'node:fs';
+import { accessSync, constants, copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -92,4 +92,14 @@ export function gitHead() {
   } catch {
     return 'unknown';
   }
+}
+
+/** Runs the browser tests of e2e/ against the built web app with the given Chromium; answers their exit status. */
+export function runBrowserTests(chromium) {
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => join('e2e', f));
+  console.log('Browser tests ...');
+  return run('npx', ['tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files], { env: { CHROMIUM_PATH: chromium } });
 }

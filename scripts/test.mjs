@@ -1,7 +1,7 @@
 // `npm test`: install what is missing, typecheck, unit tests, then the browser tests of the web build.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildWeb, ensureChromium, ensureDependencies, mustRun, root, run } from './lib.mjs';
+import { buildWeb, ensureChromium, ensureDependencies, mustRun, root, run, runBrowserTests } from './lib.mjs';
 
 ensureDependencies();
 console.log('Typechecking ...');
@@ -28,14 +28,6 @@ if (unitStatus !== 0) {
 
 const chromium = ensureChromium();
 buildWeb();
-console.log('Browser tests ...');
-const e2eStatus = run('npx', ['tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...e2eFiles()], {
-  env: { CHROMIUM_PATH: chromium },
-});
+const e2eStatus = runBrowserTests(chromium);
 console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
 process.exit(e2eStatus);
-
-function e2eFiles() {
-  const dir = join(root, 'e2e');
-  return readdirSync(dir).filter((f) => f.endsWith('.test.ts')).sort().map((f) => join('e2e', f));
-}

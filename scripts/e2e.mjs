@@ -1,0 +1,7 @@
+// `npm run e2e`: the browser tests alone, against a fresh build of the web app.
+import { buildWeb, ensureChromium, ensureDependencies, runBrowserTests } from './lib.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+buildWeb();
+process.exit(runBrowserTests(chromium));
