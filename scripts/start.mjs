@@ -5,4 +5,4 @@ ensureDependencies();
 buildWeb();
 const port = process.env.PORT ?? '8080';
 console.log(`\nOpen http://localhost:${port} in a browser (Ctrl+C stops the server).\n`);
-mustRun('npx', ['tsx', 'backend-standin/src/main.ts', '--port', port, '--host', '127.0.0.1', '--static', 'dist']);
+mustRun('npx', ['tsx', 'backend-standin/src/main.ts', '--port', port, '--host', '127.0.0.1', '--static', process.env.WEB_DIST ?? 'dist']);
