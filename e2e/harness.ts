@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createStandin, type Standin } from '../backend-standin/src/server';
@@ -32,6 +33,41 @@ export async function startStack(): Promise<Stack> {
       await browser.close();
       await standin.close();
     },
+  };
+}
+
+/**
+ * For a describe block: one stack started before its tests and closed after them, optionally with the stand-in's
+ * data reset before each test. The returned object reads through to the running stack.
+ */
+export function useStack(options: { resetEachTest?: boolean } = {}): Stack {
+  let stack: Stack | undefined;
+  const running = (): Stack => {
+    if (!stack) throw new Error('the stack starts in before()');
+    return stack;
+  };
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  if (options.resetEachTest) {
+    beforeEach(async () => {
+      await fetch(`${running().url}/__test/reset`, { method: 'POST' });
+    });
+  }
+  return {
+    get standin() {
+      return running().standin;
+    },
+    get url() {
+      return running().url;
+    },
+    get browser() {
+      return running().browser;
+    },
+    close: () => running().close(),
   };
 }
 

@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, startStack, type Stack } from './harness';
+import { logInThroughApp, newPage, screenshot, useStack } from './harness';
 
 /** The app's console lines, as they arrive. */
 function consoleLines(page: Page): string[] {
@@ -20,13 +20,7 @@ async function waitForLine(lines: string[], wanted: string, from = 0, ms = 15000
 }
 
 describe('settings database in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
+  const stack = useStack();
 
   test('the first start copies the shipped file and migrates it; after a reload it is still migrated', async () => {
     const { context, page } = await newPage(stack);
@@ -49,13 +43,7 @@ describe('settings database in the browser', () => {
 });
 
 describe('server search box in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
+  const stack = useStack();
 
   test('typing a spot name finds it with one search, a click chooses it, and the choice is kept across a reload', async () => {
     const { context, page } = await newPage(stack, { geolocation: { latitude: 36.02, longitude: -5.61 } });
@@ -91,13 +79,7 @@ describe('server search box in the browser', () => {
 });
 
 describe('sign-out and the settings database', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
+  const stack = useStack();
 
   test("the next account does not get the previous rider's last kite", async () => {
     const { context, page } = await newPage(stack, { geolocation: { latitude: 36.02, longitude: -5.61 } });

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, startStack, type Stack } from './harness';
+import { newPage, screenshot, type Stack, useStack } from './harness';
 
 // On the spot "Maasvlakte Slufter" of the stand-in's seed.
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
@@ -89,16 +89,7 @@ async function unsavedJumpCount(page: Page): Promise<number> {
 }
 
 describe('Record tab', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.url}/__test/reset`, { method: 'POST' });
-  });
+  const stack = useStack({ resetEachTest: true });
 
   test('a rider calibrates, records on the board, sees the jumps and slides to stop', async () => {
     const { context, page } = await riderPage(stack, { replaySpeed: 20 });

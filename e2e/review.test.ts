@@ -1,20 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, startStack, type Stack } from './harness';
+import { newPage, screenshot, type Stack, useStack } from './harness';
 
-const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const AT_SPOT = { latitude: 51.9675, longitude: 4.0177 };
-
-// The web build serves maplibre's worker beside the bundle (Metro does not bundle it).
-function ensureMapWorker(): void {
-  const target = join(DIST, 'maplibre', 'maplibre-gl-worker.mjs');
-  if (existsSync(target)) return;
-  mkdirSync(join(DIST, 'maplibre'), { recursive: true });
-  copyFileSync(require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs'), target);
-}
 
 /** A signed-in, calibrated rider; the desktop demo session replays quickly. */
 async function riderPage(stack: Stack): Promise<Page> {
@@ -88,17 +77,7 @@ async function sessions(stack: Stack): Promise<StoredSession[]> {
 }
 
 describe('after the recording', () => {
-  let stack: Stack;
-  before(async () => {
-    ensureMapWorker();
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.url}/__test/reset`, { method: 'POST' });
-  });
+  const stack = useStack({ resetEachTest: true });
 
   test('record, review, look at the track, save once with everything, and answer the spot feedback', async () => {
     const page = await riderPage(stack);

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, startStack, type Stack } from './harness';
+import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 const BAR = ['Sessions', 'Live', 'Record', 'Discover', 'You'];
@@ -49,16 +49,7 @@ async function register(page: Page, name: string, email: string): Promise<void> 
 }
 
 describe('app shell', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await fetch(`${stack.url}/__test/reset`, { method: 'POST' });
-  });
+  const stack = useStack({ resetEachTest: true });
 
   test('a new user registers, denies the location, and reaches the main screens', async () => {
     const { context, page } = await newPage(stack);

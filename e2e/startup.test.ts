@@ -1,15 +1,9 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { logInThroughApp, newPage, screenshot, startStack, type Stack } from './harness';
+import { logInThroughApp, newPage, screenshot, startStack, useStack } from './harness';
 
 describe('start-up and sign-in', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
+  const stack = useStack();
 
   test('a fresh browser shows the splash, then the sign-in landing', async () => {
     const { context, page } = await newPage(stack);
