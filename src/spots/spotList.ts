@@ -1,5 +1,6 @@
 import { jsonErrorText, requestFailureText, timeoutPromise } from '../kit/request';
 import { shared } from '../app/state';
+import { spotQueryTail } from '../kit/AutocompleteQor';
 
 /** A spot as the picker lists it. */
 export interface SpotRow {
@@ -12,11 +13,6 @@ export interface SpotRow {
 }
 
 /** The position tail of spot searches: none while the position is still the fallback point. */
-export function positionTail(location = shared.location, fallback = shared.defaultLocation): string {
-  if (location.latitude === fallback.latitude || location.longitude === fallback.longitude) return '';
-  return `&lat=${location.latitude}&lon=${location.longitude}`;
-}
-
 function isSpotRow(row: unknown): row is SpotRow {
   const r = row as SpotRow;
   return !!r && typeof r.id === 'number' && typeof r.name === 'string' && Number.isFinite(r.latitude) && Number.isFinite(r.longitude);
@@ -24,7 +20,7 @@ function isSpotRow(row: unknown): row is SpotRow {
 
 /** Spots whose name matches the text (all spots for an empty text), nearest first when the position is known. */
 export async function searchSpots(text: string, limit = 30): Promise<SpotRow[]> {
-  const url = `${shared.serverURL}/spots/list/0?limit=${limit}&searchval=${encodeURIComponent(text.trim())}${positionTail()}`;
+  const url = `${shared.serverURL}/spots/list/0?limit=${limit}&searchval=${encodeURIComponent(text.trim())}${spotQueryTail()}`;
   const response = await timeoutPromise(5000, fetch(url));
   let rows: unknown;
   try {
