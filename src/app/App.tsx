@@ -24,7 +24,7 @@ import { lockPortrait } from '../kit/platform/orientation';
 import { migrateDatabase, readStoredProfilePic } from '../kit/settingsDb';
 import { AlertHost } from '../kit/platform/alert';
 import { HeightAlgoModule } from '../native/HeightAlgoModule';
-import { colors } from './colors';
+import { Theme } from '../kit/Theme';
 
 export type RootStackParamList = { Splash: undefined; SignIn: undefined; Home: undefined };
 
@@ -102,7 +102,7 @@ export function App(): React.JSX.Element {
           <AppContext.Provider value={context}>
             <NavigationContainer
               ref={navigationRef}
-              theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: colors.page, card: colors.page } }}
+              theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: Theme.colors.backgroundPage, card: Theme.colors.backgroundPage } }}
               onReady={() => screenViews.ready(navigationRef.getRootState())}
               onStateChange={(navState) => screenViews.changed(navState)}
             >
@@ -110,7 +110,7 @@ export function App(): React.JSX.Element {
                 screenOptions={{
                   headerShown: false,
                   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-                  cardStyle: { backgroundColor: colors.page },
+                  cardStyle: { backgroundColor: Theme.colors.backgroundPage },
                 }}
               >
                 {route === 'Splash' ? (
@@ -141,10 +141,5 @@ function firstMetrics() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.page },
+  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
 });
-
-/** Tests start each process anew. */
-export function resetStartupMarks(): void {
-  Object.assign(marks, { restored: false, userLoadWanted: false, userLoadEnded: false });
-}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { UpperLogo } from '../kit/UpperLogo';
-import { colors } from './colors';
+import { Theme } from '../kit/Theme';
 
 export function SplashScreen(): React.JSX.Element {
   return (
@@ -12,5 +12,5 @@ export function SplashScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage, alignItems: 'center', justifyContent: 'center' },
 });
