@@ -5,7 +5,7 @@ const s = setupStandin();
 const RIDER = 'tok-rider-0001';
 const KIM = 'tok-kim-0003';
 
-function upload(uuid: string, name: string, bytes: Uint8Array, token: string | null, partName = 'file'): Promise<Response> {
+function upload(uuid: string, name: string, bytes: Uint8Array<ArrayBuffer>, token: string | null, partName = 'file'): Promise<Response> {
   const form = new FormData();
   form.append(partName, new Blob([bytes], { type: 'text/plain' }), name);
   const query = token === null ? '' : `?accesstoken=${token}`;

@@ -47,10 +47,12 @@ function yyyymmdd(d: Date): string {
 function seed(store: Store): void {
   const rider = store.users.find((u) => u.id === 1);
   if (!rider) return;
-  store.collection<SupportRequest>('supportrequests').push(
-    { uuid: 'dr-0001-today', userid: rider.id, date: yyyymmdd(new Date()), done: false },
-    { uuid: 'dr-0002-past', userid: rider.id, date: '20240612', done: false },
-  );
+  store
+    .collection<SupportRequest>('supportrequests')
+    .push(
+      { uuid: 'dr-0001-today', userid: rider.id, date: yyyymmdd(new Date()), done: false },
+      { uuid: 'dr-0002-past', userid: rider.id, date: '20240612', done: false },
+    );
 }
 onReset(seed);
 
@@ -104,7 +106,7 @@ export function register(routes: Routes): void {
   routes.post('/support/uploadfiles/:uuid/:name', async (req) => {
     const request = requestOf(req);
     const file = await filePart(req);
-    if (file.name !== req.params.name) throw new HttpError(400, 'the part\'s file name differs from the address');
+    if (file.name !== req.params.name) throw new HttpError(400, "the part's file name differs from the address");
     if (file.size > (request.maxbytes ?? MAX_FILE_BYTES)) throw new HttpError(413, 'file too large');
     const files = req.store.collection<SupportFile>('supportfiles');
     const bytes = Buffer.from(await file.arrayBuffer());
