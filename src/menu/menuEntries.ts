@@ -38,14 +38,14 @@ const SECTIONS: { title: string; shown?: Rule; entries: (MenuEntry & { shown: Ru
       { label: 'Switch Users', icon: 'users', action: go('SwitchUsers'), shown: adminOrCompetitor },
       { label: 'Set Comp Spot', icon: 'bullseye', action: go('CompSpot'), shown: adminOrCompetitor },
       { label: 'AddQueries', icon: 'plus', action: go('AddQueries'), shown: admin },
-      { label: 'Run Queries', icon: 'play', action: go('RunQueries'), shown: admin },
+      { label: 'Run Queries', icon: 'chevrons-right', action: go('RunQueries'), shown: admin },
     ],
   },
   {
     title: 'Features',
     entries: [
       { label: 'Livestreaming ADMIN', icon: 'tv-retro', action: go('Livestreaming'), shown: admin },
-      { label: 'Connect Garmin Account', icon: 'watch', action: go('GarminSetup'), shown: everyone },
+      { label: 'Connect Garmin Account', icon: 'user-plus', action: go('GarminSetup'), shown: everyone },
       { label: 'Pair Wear OS', icon: 'wifi', action: go('PairWairOS'), shown: everyone },
       { label: 'Jump Insights', icon: 'chart-bar', action: go('JumpInsights'), shown: everyone },
       { label: 'Personal Insights', icon: 'user', action: go('PersonalInsights'), shown: everyone },

@@ -67,12 +67,9 @@ function requestOf(req: Request): SupportRequest {
 async function filePart(req: Request): Promise<File> {
   const type = req.raw.headers['content-type'] ?? '';
   if (!/^multipart\/form-data/i.test(type)) throw new HttpError(415, 'a multipart/form-data body is required');
-  let form: FormData;
-  try {
-    form = await new Response(new Uint8Array(req.rawBody ?? Buffer.alloc(0)), { headers: { 'content-type': type } }).formData();
-  } catch {
+  const form = await new Response(new Uint8Array(req.rawBody ?? Buffer.alloc(0)), { headers: { 'content-type': type } }).formData().catch(() => {
     throw new HttpError(400, 'malformed multipart body');
-  }
+  });
   const keys = [...form.keys()];
   const file = form.get('file');
   if (keys.length !== 1 || !(file instanceof File)) throw new HttpError(400, 'exactly one part named "file" is required');
