@@ -144,6 +144,10 @@ describe('menu', () => {
     const box = await last.boundingBox();
     const bar = await page.getByTestId('bottom-bar').boundingBox();
     assert.ok(box && bar && box.y + box.height <= bar.y, 'the last button lies above the bar');
+    // the menu's own back button leaves for the session feed
+    await page.getByTestId('info-BoardMountPRO').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('menu').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('sessions').filter({ visible: true }).waitFor();
     await context.close();
   });
 
