@@ -2,7 +2,10 @@ import React from 'react';
 import { createSection, type SectionProps } from '../app/sectionStack';
 import { Profile, ProfileSettings } from './Profile';
 import { Kites } from './Kites';
-import { KitesAddKite } from './placeholders';
+import { KitesAddKite } from './KitesAddKite';
+import { ArchivedKites } from './ArchivedKites';
+import { QuiverInsights } from './QuiverInsights';
+import { ChangePassword } from './ChangePassword';
 import { SessionsNavigation } from '../sessions/SessionsNavigation';
 import { SpotsNavigation } from '../spots/SpotsNavigation';
 import { Comments } from '../sessions/Comments';
@@ -22,6 +25,9 @@ export const ProfileNavigation = createSection({
     { name: 'Profile', component: Profile },
     { name: 'Kites', component: Kites },
     { name: 'KitesAddKite', component: KitesAddKite },
+    { name: 'ArchivedKites', component: ArchivedKites },
+    { name: 'QuiverInsights', component: QuiverInsights },
+    { name: 'ChangePassword', component: ChangePassword },
     { name: 'ProfileSettings', component: ProfileSettings },
     { name: 'SessionsNavigation', component: SessionsStack },
     { name: 'Comments', component: Comments },

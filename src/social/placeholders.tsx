@@ -51,17 +51,6 @@ export function Following({ navigation }: ScreenProps): React.JSX.Element {
   );
 }
 
-export function KitesAddKite({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Add kite"
-      icon="plus"
-      header={{ navigation, backButton: true }}
-      message="Pick the brand, model and size of your kite to add it to your quiver."
-    />
-  );
-}
-
 export function BoardRecoveryWithBoard({ navigation }: ScreenProps): React.JSX.Element {
   return (
     <SectionPlaceholder
