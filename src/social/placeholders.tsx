@@ -28,29 +28,6 @@ export function LiveSessions({ navigation }: ScreenProps): React.JSX.Element {
   );
 }
 
-export function FindFriends({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      testID="find-friends"
-      title="Find friends"
-      icon="user-friends"
-      header={{ navigation, backButton: true }}
-      message="Search riders by name and follow them to see their sessions in your feed."
-    />
-  );
-}
-
-export function Following({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Following"
-      icon="users"
-      header={{ navigation, backButton: true }}
-      message="The riders you follow and the riders who follow you."
-    />
-  );
-}
-
 export function KitesAddKite({ navigation }: ScreenProps): React.JSX.Element {
   return (
     <SectionPlaceholder
@@ -71,4 +48,41 @@ export function BoardRecoveryWithBoard({ navigation }: ScreenProps): React.JSX.E
       message="The last known position of a lost board shows up here while the recovery runs."
     />
   );
+}
+
+export function LiveSessionInstance({ navigation }: ScreenProps): React.JSX.Element {
+  return (
+    <SectionPlaceholder
+      title="Live rider"
+      icon="tv-retro"
+      header={{ navigation, backButton: true }}
+      message="One rider's session as it happens: the jumps as they land and the position on the map."
+    />
+  );
+}
+
+export function QuiverInsights({ navigation }: ScreenProps): React.JSX.Element {
+  return (
+    <SectionPlaceholder
+      title="Quiver Insights"
+      icon="chart-bar"
+      header={{ navigation, backButton: true }}
+      message="How your kites compare: heights, airtimes and sessions per kite."
+    />
+  );
+}
+
+export function ArchivedKites({ navigation }: ScreenProps): React.JSX.Element {
+  return (
+    <SectionPlaceholder
+      title="Archived kites"
+      icon="box-archive"
+      header={{ navigation, backButton: true }}
+      message="Kites you no longer ride, kept with the sessions they were ridden in."
+    />
+  );
+}
+
+export function ChangePassword({ navigation }: ScreenProps): React.JSX.Element {
+  return <SectionPlaceholder title="Change password" icon="lock" header={{ navigation, backButton: true }} message="Set a new password for your account." />;
 }
