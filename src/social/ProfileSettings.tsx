@@ -340,7 +340,7 @@ export function ProfileSettings({ navigation, route }: ScreenProps): React.JSX.E
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  form: { ...Theme.General, paddingBottom: 60 },
+  form: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 60 },
   title: { color: 'white', fontSize: 26, fontWeight: 'bold', marginTop: 6 },
   username: { color: Theme.colors.white50, fontSize: 13, marginTop: 4 },
   field: { marginTop: 20 },

@@ -204,6 +204,7 @@ export function ShowPeople(props: ShowPeopleProps): React.JSX.Element {
         </View>
       ) : null}
       <FlatList
+        testID="people-list"
         data={list}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <PersonRow data={item} navigation={navigation} text={text} privateaccount={privateaccount} own={own} refresher={changed} />}
