@@ -139,7 +139,7 @@ describe('app shell', () => {
     await page.getByTestId('live').waitFor();
     await screenshot(page, 'shell-live');
     await page.getByRole('tab', { name: 'You' }).click();
-    await page.getByTestId('profile').getByText('Sam Rider').waitFor();
+    await page.getByTestId('profile-name').getByText('Sam Rider').waitFor();
     await screenshot(page, 'shell-profile');
     await page.getByRole('tab', { name: 'Discover' }).click();
     await page.getByTestId('spots').waitFor();
