@@ -58,8 +58,6 @@ export function registerUsers(routes: Routes): void {
     return { json: { success: true } };
   });
 
-  routes.get('/users/:token', (req) => ({ json: publicUser(authUser(req, req.params.token)) }));
-
   routes.get('/aboutus/getoptions', (req) => ({ json: req.store.aboutOptions }));
 
   routes.get('/generalsettings', (req) => {

@@ -18,7 +18,6 @@ import { sizeOf, type CatalogueSize } from './quiver';
  *   GET  /image/session/<id>                          the session picture: an uploaded one under its session's id,
  *                                                     else a generated one
  *   GET  /ads/video/<id>                              the page a video ad shows in place
- *   GET  /users/<token>/<user id>                    another rider's record, with followstatus and best values
  *   GET  /kitesizes/listv2, /kitemodels/listv2?constraint=<brand id>   the kite catalogue of the kite picker
  * Sessions live in the "sessions" collection (uploads land there too), likes in "likes" {sessionid, userid}.
  * The seed community (riders, kites, follows, likes, ads and sessions made by tools/seed/build-sessions.ts) is in
@@ -221,24 +220,6 @@ function adRow(req: Request, ad: Ad): Record<string, unknown> {
 
 export function register(routes: Routes): void {
   registerCatalogue(routes);
-  // another rider's record as the caller sees it; followstatus 0 followed, 2 not followed
-  routes.get('/users/:token/:userid', (req) => {
-    const caller = authUser(req, req.params.token);
-    const id = requireNumber(req.params.userid, 'user id');
-    const user = req.store.users.find((u) => u.id === id);
-    if (!user) throw new HttpError(404, 'no such user');
-    const { accesstoken: _token, ...rest } = user;
-    const followed = req.store.collection<{ userid: number; friendid: number }>('friends').some((f) => f.userid === caller.id && f.friendid === id);
-    const sessions = req.store.collection<FeedSession>('sessions').filter((s) => s.userid === id);
-    return {
-      json: {
-        ...rest,
-        followstatus: followed ? 0 : 2,
-        sessions: sessions.length,
-        ...bestOf(sessions),
-      },
-    };
-  });
   routes.get('/sessions/list/:page', (req) => {
     const caller = authUser(req, req.query.get('accesstoken'));
     const page = requireNumber(req.params.page, 'page');
