@@ -1,0 +1,1 @@
+export function Spots(): null { return null; }
