@@ -53,7 +53,7 @@ export function PlaceSearch({ onPlace, service }: { onPlace(location: PlaceLocat
 
   return (
     <Autocomplete
-      rows={answered?.rows as never[] | undefined ?? []}
+      rows={(answered?.rows as never[] | undefined) ?? []}
       searching={!tooShort && answered === null}
       error={answered?.error ?? false}
       tooShort={tooShort}

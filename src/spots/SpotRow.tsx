@@ -53,7 +53,16 @@ export function SpotRow({ data, navigation, kitespotSelected, selection, onLongP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginHorizontal: 10, marginVertical: 3, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginHorizontal: 10,
+    marginVertical: 3,
+    gap: 10,
+  },
   names: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: 16, color: Theme.colors.white75 },
   small: { fontSize: 12, color: Theme.colors.white50 },

@@ -1,1 +1,3 @@
-export function Spots(): null { return null; }
+export function Spots(): null {
+  return null;
+}

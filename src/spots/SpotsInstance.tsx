@@ -32,7 +32,13 @@ interface TileProps {
 
 function SpotPageTile(p: TileProps): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={p.title} testID={`tile-${p.title}`} onPress={p.onPress} style={[styles.tile, { backgroundColor: p.colour }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={p.title}
+      testID={`tile-${p.title}`}
+      onPress={p.onPress}
+      style={[styles.tile, { backgroundColor: p.colour }]}
+    >
       <View style={styles.tileHead}>
         <OndixFontAwesomeIcon name={p.glyph} size={16} color="white" />
         <Text style={styles.tileTitle}>{p.title}</Text>
@@ -328,7 +334,15 @@ const styles = StyleSheet.create({
   barText: { position: 'absolute', left: 4, top: 2, color: 'white', fontSize: 10, fontWeight: 'bold' },
   temp: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   tempText: { color: Theme.colors.white75, fontSize: 11 },
-  details: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16, paddingVertical: 9, borderRadius: 8, backgroundColor: Theme.colors.white10 },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingVertical: 9,
+    borderRadius: 8,
+    backgroundColor: Theme.colors.white10,
+  },
   detailsText: { color: 'white', fontWeight: 'bold' },
   note: { color: Theme.colors.white50, fontSize: 11, marginTop: 10 },
 });

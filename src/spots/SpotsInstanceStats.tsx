@@ -22,7 +22,13 @@ export const STATS_EXPLANATION =
   "Here you find per month how strong it blows expressed as percentages of wind ranges. For example if you see '32% - 11-15' this means that on 32% percent of the days it's blowing between 11 and 15 knots for at least 3 hours that day. Please note that this is based on average wind coming from GFS models, it does (currently) not indicate the strength of gusts.";
 
 /** How strongly it blows at the spot in each month: one pie of wind bands per month. */
-export function SpotsInstanceStats({ navigation, route }: { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase, string> }): React.JSX.Element {
+export function SpotsInstanceStats({
+  navigation,
+  route,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
+}): React.JSX.Element {
   const { spotid } = (route.params ?? {}) as { spotid?: number };
   const [months, setMonths] = useState<MonthStats[] | null>(null);
   const [failed, setFailed] = useState<{ failure: unknown } | null>(null);

@@ -9,7 +9,12 @@ export function failureAsText(failure: unknown): string {
 }
 
 /** Merges the listed spots into the target; on success the selection is cleared, on failure it stays for another try. */
-export async function mergeSpotsQuery(target: number, ids: number[], setTarget: (id: number | null) => void, setList: (ids: number[]) => void): Promise<boolean> {
+export async function mergeSpotsQuery(
+  target: number,
+  ids: number[],
+  setTarget: (id: number | null) => void,
+  setList: (ids: number[]) => void,
+): Promise<boolean> {
   try {
     await postMerge(target, ids);
   } catch (failure) {
@@ -29,7 +34,10 @@ export function confirmMerge(targetName: string, count: number, merge: () => voi
   showAlert(
     'Merge spots?',
     `${count === 1 ? 'The selected spot is' : `The ${count} selected spots are`} merged into ${targetName}: their sessions and reviews move there and they are removed. This cannot be undone.`,
-    [{ text: 'Cancel', style: 'cancel' }, { text: 'Merge', style: 'destructive', onPress: merge }],
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Merge', style: 'destructive', onPress: merge },
+    ],
     { cancelable: true },
   );
 }

@@ -43,7 +43,9 @@ export function vendorPlaces(key: string, fetchJson: (url: string) => Promise<un
         predictions?: { place_id?: unknown; description?: unknown }[];
       };
       if (answer?.status !== 'OK' && answer?.status !== 'ZERO_RESULTS') throw new Error(`place search answered ${String(answer?.status)}`);
-      return (answer.predictions ?? []).flatMap((p) => (typeof p.place_id === 'string' && typeof p.description === 'string' ? [{ id: p.place_id, description: p.description }] : []));
+      return (answer.predictions ?? []).flatMap((p) =>
+        typeof p.place_id === 'string' && typeof p.description === 'string' ? [{ id: p.place_id, description: p.description }] : [],
+      );
     },
     async locate(place) {
       const answer = (await fetchJson(`${VENDOR}/details/json?place_id=${encodeURIComponent(place.id)}&fields=geometry&language=en&key=${k}`)) as {

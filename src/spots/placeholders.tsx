@@ -16,7 +16,15 @@ export function SpotsInfo({ navigation }: ScreenProps): React.JSX.Element {
 }
 
 export function SpotsReview({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder testID="spot-reviews" title="Reviews" icon="star" header={{ navigation, backButton: true }} message="Riders' stars and reviews of this spot." />;
+  return (
+    <SectionPlaceholder
+      testID="spot-reviews"
+      title="Reviews"
+      icon="star"
+      header={{ navigation, backButton: true }}
+      message="Riders' stars and reviews of this spot."
+    />
+  );
 }
 
 export function SpotsInfoChangelog({ navigation }: ScreenProps): React.JSX.Element {
@@ -24,11 +32,15 @@ export function SpotsInfoChangelog({ navigation }: ScreenProps): React.JSX.Eleme
 }
 
 export function SpotInfoEdit({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder title="Spot information" icon="pen" header={{ navigation, backButton: true }} message="Tell other riders what this spot is like." />;
+  return (
+    <SectionPlaceholder title="Spot information" icon="pen" header={{ navigation, backButton: true }} message="Tell other riders what this spot is like." />
+  );
 }
 
 export function EditSpot({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder testID="edit-spot" title="Edit spot" icon="pen" header={{ navigation, backButton: true }} message="The spot's name and position." />;
+  return (
+    <SectionPlaceholder testID="edit-spot" title="Edit spot" icon="pen" header={{ navigation, backButton: true }} message="The spot's name and position." />
+  );
 }
 
 export function AddSpotRename({ navigation, route }: ScreenProps): React.JSX.Element {

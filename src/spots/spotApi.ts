@@ -50,7 +50,8 @@ export async function fetchFilterOptions(ids: number[]): Promise<FilterCategory[
   }
   if (!Array.isArray(body)) throw new SyntaxError('the filter options are not a list');
   return body.filter(
-    (c): c is FilterCategory => !!c && typeof c === 'object' && typeof (c as FilterCategory).id === 'number' && Array.isArray((c as FilterCategory).multipleAnswerOptionsArray),
+    (c): c is FilterCategory =>
+      !!c && typeof c === 'object' && typeof (c as FilterCategory).id === 'number' && Array.isArray((c as FilterCategory).multipleAnswerOptionsArray),
   );
 }
 

@@ -8,8 +8,18 @@ const category = (answeroption: number, extra: object = {}) => ({ title: 'Water 
 
 test.each([
   ['single choice without an answer', { answeroptionselectionid: 0, informationcategory: category(1) }, 'No info', true],
-  ['single choice: its short answer', { answeroptionselectionid: 11, informationcategory: category(1, { answeroptionSummary: 'Flat', answeroptionselected: 'Flat water' }) }, 'Flat', false],
-  ['single choice: the chosen text without a short one', { answeroptionselectionid: 11, informationcategory: category(1, { answeroptionSummary: null, answeroptionselected: 'Flat water' }) }, 'Flat water', false],
+  [
+    'single choice: its short answer',
+    { answeroptionselectionid: 11, informationcategory: category(1, { answeroptionSummary: 'Flat', answeroptionselected: 'Flat water' }) },
+    'Flat',
+    false,
+  ],
+  [
+    'single choice: the chosen text without a short one',
+    { answeroptionselectionid: 11, informationcategory: category(1, { answeroptionSummary: null, answeroptionselected: 'Flat water' }) },
+    'Flat water',
+    false,
+  ],
   ['several choices without any', { answeroptionselectionid: 0, joinedlabels: '', informationcategory: category(2) }, 'No Info', true],
   ['several choices', { answeroptionselectionid: 0, joinedlabels: 'Beginner, Advanced', informationcategory: category(2) }, 'Beginner, Advanced', false],
   ['another kind', { answeroptionselectionid: 0, informationcategory: category(0) }, 'NOT VALID', false],
@@ -56,8 +66,24 @@ test('review counts, tile values and month names', () => {
 });
 
 test.each([
-  ['shares above 20 % only, the first three', [['N', 5], ['NE', 3], ['E', 2], ['S', 1]], 'N(45%), NE(27%), E'],
-  ['exactly 20 % stands bare', [['N', 2], ['SW', 8]], 'N, SW(80%)'],
+  [
+    'shares above 20 % only, the first three',
+    [
+      ['N', 5],
+      ['NE', 3],
+      ['E', 2],
+      ['S', 1],
+    ],
+    'N(45%), NE(27%), E',
+  ],
+  [
+    'exactly 20 % stands bare',
+    [
+      ['N', 2],
+      ['SW', 8],
+    ],
+    'N, SW(80%)',
+  ],
   ['no directions', [], null],
 ])('popular winds: %s', (_what, winds, line) => {
   expect(popularWinds((winds as [string, number][]).map(([windDirection, count]) => ({ windDirection, count })))).toBe(line);
@@ -73,9 +99,21 @@ test.each([
 describe('wind slices of a month', () => {
   const names = (m: object) => windSlices({ pc2: 0, pc3: 0, pc4: 0, pc5: 0, pc6: 0, pc7: 0, pc8: 0, ...m }).map((s) => `${s.name}=${s.value}`);
   test.each([
-    ['cumulative bands become differences, strongest first', { pc2: 10, pc3: 90, pc4: 60, pc5: 30, pc6: 12, pc7: 5, pc8: 1 }, ['- 34+=1', '- 28-33=4', '- 22-27=7', '- 16-21=18', '- 11-15=30', '- 7-10=30', '- 0-6=10']],
-    ['no 34+ slice at 0, none for 28-33 equal to 34+', { pc2: 50, pc3: 50, pc4: 20, pc5: 10, pc6: 4, pc7: 0, pc8: 0 }, ['- 22-27=4', '- 16-21=6', '- 11-15=10', '- 7-10=30', '- 0-6=50']],
-    ['a band out of order is left out, never negative', { pc2: 20, pc3: 80, pc4: 50, pc5: 20, pc6: 5, pc7: 8, pc8: 2 }, ['- 34+=2', '- 28-33=6', '- 16-21=15', '- 11-15=30', '- 7-10=30', '- 0-6=20']],
+    [
+      'cumulative bands become differences, strongest first',
+      { pc2: 10, pc3: 90, pc4: 60, pc5: 30, pc6: 12, pc7: 5, pc8: 1 },
+      ['- 34+=1', '- 28-33=4', '- 22-27=7', '- 16-21=18', '- 11-15=30', '- 7-10=30', '- 0-6=10'],
+    ],
+    [
+      'no 34+ slice at 0, none for 28-33 equal to 34+',
+      { pc2: 50, pc3: 50, pc4: 20, pc5: 10, pc6: 4, pc7: 0, pc8: 0 },
+      ['- 22-27=4', '- 16-21=6', '- 11-15=10', '- 7-10=30', '- 0-6=50'],
+    ],
+    [
+      'a band out of order is left out, never negative',
+      { pc2: 20, pc3: 80, pc4: 50, pc5: 20, pc6: 5, pc7: 8, pc8: 2 },
+      ['- 34+=2', '- 28-33=6', '- 16-21=15', '- 11-15=30', '- 7-10=30', '- 0-6=20'],
+    ],
     ['all 0: an empty pie', {}, []],
   ])('%s', (_what, month, expected) => expect(names(month)).toEqual(expected));
   test('legend line', () => expect(sliceLegend({ name: '- 11-15', value: 32, color: '#00ff00' })).toBe('32% - 11-15'));
@@ -97,7 +135,9 @@ test('region query: spans shrunk by 5 %, the fallback spans where none, the ride
   expect(regionQueryUrl('http://b', { latitude: 52, longitude: 4, latitudeDelta: 1, longitudeDelta: 2 }, { latitude: 51, longitude: 3 }, fallback)).toBe(
     'http://b/spots/findspots?lat=52&lon=4&latDelta=0.95&lonDelta=1.9&currentLon=3&currentLat=51',
   );
-  expect(regionQueryUrl('http://b', { latitude: 52, longitude: 4 }, undefined, fallback)).toBe('http://b/spots/findspots?lat=52&lon=4&latDelta=0.19&lonDelta=0.38');
+  expect(regionQueryUrl('http://b', { latitude: 52, longitude: 4 }, undefined, fallback)).toBe(
+    'http://b/spots/findspots?lat=52&lon=4&latDelta=0.19&lonDelta=0.38',
+  );
 });
 
 test('only the newest region request is applied, whatever order the answers come in', () => {

@@ -27,7 +27,11 @@ export type SpotListStack = 'SessionsNavigation' | 'LiveNavigation' | 'LeaderBoa
  * first shows, so it opens only after the write: otherwise it could show the previous spot's sessions. A failed
  * write still opens the list (it then finds the previous filter or none).
  */
-export async function openSpotList(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>, spot: { id: number | string; name: string }, stack: SpotListStack): Promise<void> {
+export async function openSpotList(
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  spot: { id: number | string; name: string },
+  stack: SpotListStack,
+): Promise<void> {
   try {
     await kv.setItem(SPOT_FILTER_KEY, JSON.stringify(spotFilter(spot)));
   } catch (error) {
