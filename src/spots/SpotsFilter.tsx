@@ -93,7 +93,6 @@ export function SpotsFilter({ navigation }: { navigation: NavigationProp<ParamLi
   const distance = distanceOfSlider(stop);
 
   const loadOptions = useCallback(() => {
-    setFailed(null);
     fetchFilterOptions([WATER_CATEGORY, LEVEL_CATEGORY]).then(
       (answer) => mounted.current && setCategories(answer),
       (failure: unknown) => {
@@ -117,7 +116,12 @@ export function SpotsFilter({ navigation }: { navigation: NavigationProp<ParamLi
     return () => clearTimeout(timer);
   }, [results]);
 
-  if (!categories) return <LoadingPage failed={failed} onRetry={loadOptions} navigation={navigation} testID="spots-filter" />;
+  const retry = () => {
+    setFailed(null);
+    loadOptions();
+  };
+
+  if (!categories) return <LoadingPage failed={failed} onRetry={retry} navigation={navigation} testID="spots-filter" />;
 
   const apply = () => {
     const tag = applies.next();

@@ -36,7 +36,6 @@ export function SpotsInstanceStats({
 
   const load = useCallback(() => {
     if (spotid === undefined) return;
-    setFailed(null);
     fetchWindStats(spotid).then(
       (answer) => mounted.current && setMonths(answer),
       (failure: unknown) => {
@@ -54,7 +53,12 @@ export function SpotsInstanceStats({
     };
   }, [load]);
 
-  if (!months) return <LoadingPage failed={failed} onRetry={load} navigation={navigation} testID="spot-stats" />;
+  const retry = () => {
+    setFailed(null);
+    load();
+  };
+
+  if (!months) return <LoadingPage failed={failed} onRetry={retry} navigation={navigation} testID="spot-stats" />;
 
   return (
     <View style={styles.page} testID="spot-stats">
