@@ -171,7 +171,10 @@ export function Spots({ navigation, route }: { navigation: Nav; route: RouteProp
     showAlert(
       'Do you want to add a spot?',
       'You can request a spot to be added. If you want to do that press Yes',
-      [{ text: 'Yes', onPress: () => navigation.navigate('Add spot', { selectedItem: 'discover' }) }, { text: 'No', style: 'cancel' }],
+      [
+        { text: 'Yes', onPress: () => navigation.navigate('Add spot', { selectedItem: 'discover' }) },
+        { text: 'No', style: 'cancel' },
+      ],
       { cancelable: true },
     );
   const pressMerge = () => {
@@ -273,7 +276,13 @@ export function Spots({ navigation, route }: { navigation: Nav; route: RouteProp
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <SpotRow data={item} navigation={navigation} kitespotSelected={selected} selection={merge} onLongPress={(id) => setMerge((m) => longPress(m, id, shared))} />
+          <SpotRow
+            data={item}
+            navigation={navigation}
+            kitespotSelected={selected}
+            selection={merge}
+            onLongPress={(id) => setMerge((m) => longPress(m, id, shared))}
+          />
         )}
       />
       {canFilter ? <RenderFilterButton callback={() => navigation.navigate('SpotsFilter')} /> : null}
