@@ -107,18 +107,18 @@ async function measure(page: Page, url: string, expected: number): Promise<Figur
   // frame intervals while the rider drags the map for about a second
   const box = await page.getByTestId('spots-map').boundingBox();
   if (!box) throw new Error('no map');
-  await page.evaluate(() => {
-    const w = window as unknown as { frames_: number[]; stop_: boolean };
-    w.frames_ = [];
-    w.stop_ = false;
+  // as text: the bundler would name an inner function with a helper the page does not have
+  await page.evaluate(`(() => {
+    window.frames_ = [];
+    window.stop_ = false;
     let last = performance.now();
-    const tick = (t: number) => {
-      w.frames_.push(t - last);
+    function tick(t) {
+      window.frames_.push(t - last);
       last = t;
-      if (!w.stop_) requestAnimationFrame(tick);
-    };
+      if (!window.stop_) requestAnimationFrame(tick);
+    }
     requestAnimationFrame(tick);
-  });
+  })()`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 - 50;
   await page.mouse.move(x, y);
