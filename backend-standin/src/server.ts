@@ -8,6 +8,7 @@ import { Store } from './store';
 import { registerUsers } from './users';
 import { registerTesting } from './testing';
 import { sections } from './sections';
+import { pathForLog } from './passwords';
 
 export interface StandinOptions {
   /** Serve this folder (the web build) at the site root, with index.html for unknown pages. */
@@ -149,10 +150,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
       send(res, status, JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
     }
     if (!url.pathname.startsWith('/__test')) {
-      store.requests.push({ method, path: url.pathname, status, body });
+      store.requests.push({ method, path: pathForLog(url.pathname), status, body });
       if (store.requests.length > 2000) store.requests.shift();
     }
-    if (options.log) console.log(`${method} ${url.pathname.replace(/[0-9a-f]{32,}|tok-[\w-]+/g, '***')} ${status}`);
+    if (options.log) console.log(`${method} ${pathForLog(url.pathname).replace(/[0-9a-f]{32,}|tok-[\w-]+/g, '***')} ${status}`);
   });
 
   return {

@@ -1,18 +1,10 @@
-import React from 'react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { SectionPlaceholder } from '../app/SectionPlaceholder';
 import { AddSpot } from '../spots/AddSpot';
-import { SpotRename, Spots, SpotsInfo, SpotsInstance, SpotsReview } from '../spots/placeholders';
-
-type ScreenProps = { navigation: NavigationProp<ParamListBase> };
-
-function coming(title: string, icon: string, message: string): (props: ScreenProps) => React.JSX.Element {
-  function Screen({ navigation }: ScreenProps): React.JSX.Element {
-    return <SectionPlaceholder title={title} icon={icon} header={{ navigation, backButton: true }} message={message} />;
-  }
-  Screen.displayName = title.replace(/\W/g, '');
-  return Screen;
-}
+import { AddSpotRename, EditSpot, SpotsInfo, SpotsReview } from '../spots/placeholders';
+import { Spots } from '../spots/Spots';
+import { SpotsFilter } from '../spots/SpotsFilter';
+import { SpotsInstance } from '../spots/SpotsInstance';
+import { SpotsInstanceStats } from '../spots/SpotsInstanceStats';
+import { SpotMergeRequest } from '../spots/SpotMergeRequest';
 
 /**
  * The spot screens inside the menu stack: the spot map and page that the tools open, and every route those screens
@@ -21,13 +13,12 @@ function coming(title: string, icon: string, message: string): (props: ScreenPro
 export const SPOT_ROUTES = [
   { name: 'Spots', component: Spots },
   { name: 'SpotsInstance', component: SpotsInstance },
-  { name: 'EditSpot', component: coming('Edit spot', 'pen', "Change a spot's name and move it on the map.") },
-  { name: 'SpotMergeRequest', component: coming('Spot merge request', 'arrow-right-arrow-left', 'Ask for two spots that are the same place to be merged.') },
-  { name: 'SpotsFilter', component: coming('Spot filter', 'filter', 'Find spots by wind direction, water, level and distance.') },
+  { name: 'EditSpot', component: EditSpot },
+  { name: 'SpotMergeRequest', component: SpotMergeRequest },
+  { name: 'SpotsFilter', component: SpotsFilter },
   { name: 'Add spot', component: AddSpot },
   { name: 'SpotsInfo', component: SpotsInfo },
-  { name: 'SpotsInstanceStats', component: coming('Wind statistics', 'wind', 'How strongly it blows at this spot in each month of the year.') },
+  { name: 'SpotsInstanceStats', component: SpotsInstanceStats },
   { name: 'SpotsReview', component: SpotsReview },
-  { name: 'Add spot rename', component: coming('Rename spot', 'pen', 'Propose a new name for this spot; a moderator checks it before it shows.') },
-  { name: 'SpotRename', component: SpotRename },
+  { name: 'Add spot rename', component: AddSpotRename },
 ];
