@@ -13,8 +13,6 @@ function tool(title: string, icon: string, message: string): (props: ScreenProps
   return Tool;
 }
 
-export const MergeSpots = tool('Merge spots', 'location-dot', 'Merge duplicate spots into one target spot.');
-export const SpotMergeRequestAcceptance = tool('Spot merge requests', 'circle-check', "Riders' requests to merge two spots, to accept or reject.");
 export const SpotAddRequests = tool('Spot requests', 'location-plus', 'Spots and new spot names that riders asked for, to review on the map.');
 export const ReviewSpot = tool('Review spot', 'location-pin', 'One requested spot on the map, to accept or reject.');
 export const SpotDeleteOptions = tool('Reject spot request', 'xmark', 'The reasons to reject a spot request.');
