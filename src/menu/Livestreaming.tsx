@@ -312,7 +312,9 @@ export function Livestreaming({ navigation }: { navigation: NavigationProp<Param
         data={!streaming && step === 2 ? (friends ?? []) : []}
         keyExtractor={(f) => String(f.id)}
         renderItem={({ item }) => friendRow(item, true)}
-        ListHeaderComponent={<View>{body}</View>}
+        ListHeaderComponent={<View style={styles.header}>{body}</View>}
+        // the friend search's results open over the list below it
+        ListHeaderComponentStyle={styles.header}
         ListEmptyComponent={!streaming && step === 2 ? listEmptyOndix('No users found') : undefined}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -324,6 +326,7 @@ export function Livestreaming({ navigation }: { navigation: NavigationProp<Param
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
   centre: { justifyContent: 'center' },
+  header: { zIndex: 10, elevation: 10 },
   content: { ...Theme.General.style, paddingTop: 10, paddingBottom: 90 },
   button: { marginTop: 8, marginBottom: 10 },
   label: { color: 'white', fontSize: 14, fontWeight: '500', marginLeft: 15, marginTop: 20, marginBottom: 6 },
