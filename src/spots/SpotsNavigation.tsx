@@ -4,6 +4,7 @@ import { AddSpot } from './AddSpot';
 import { SpotRename, Spots, SpotsInfo, SpotsInstance, SpotsReview } from './placeholders';
 import { SessionsNavigation } from '../sessions/SessionsNavigation';
 import { ProfileNavigation } from '../social/ProfileNavigation';
+import { LeaderBoardNavigation, LiveNavigation } from '../social/sections';
 
 // Stacks that mount this one in turn are read at render time, so the modules may load in any order.
 function SessionsStack(props: SectionProps): React.JSX.Element {
@@ -11,6 +12,12 @@ function SessionsStack(props: SectionProps): React.JSX.Element {
 }
 function ProfileStack(props: SectionProps): React.JSX.Element {
   return <ProfileNavigation {...props} />;
+}
+function LeaderBoardStack(props: SectionProps): React.JSX.Element {
+  return <LeaderBoardNavigation {...props} />;
+}
+function LiveStack(props: SectionProps): React.JSX.Element {
+  return <LiveNavigation {...props} />;
 }
 
 /** The spots section; also the spot picker on top of the Record tab (`initialScreen` "Add spot"). */
@@ -24,6 +31,8 @@ export const SpotsNavigation = createSection({
     { name: 'SpotRename', component: SpotRename },
     { name: 'SessionsNavigation', component: SessionsStack },
     { name: 'ProfileNavigation', component: ProfileStack },
+    { name: 'LeaderBoardNavigation', component: LeaderBoardStack },
+    { name: 'LiveNavigation', component: LiveStack },
   ],
   paramsTo: ['SpotsInstance', 'SpotsInfo', 'SpotsReview', 'Add spot'],
 });

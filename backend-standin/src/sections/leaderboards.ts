@@ -1,4 +1,5 @@
 import { HttpError, requireNumber, type Request, type Routes } from '../http';
+import { flagPng } from '../png';
 import type { Store, User } from '../store';
 import { authUser } from '../users';
 import { maySee, narrowSessions, type FeedSession } from './sessions';
@@ -10,6 +11,7 @@ import { maySee, narrowSessions, type FeedSession } from './sessions';
  *       alltime, custom (from and to, YYYY-MM-DD, both days included). One row per rider and session type with the
  *       rider's best value of the board in the period (metres, seconds, km/h), highest first, 30 a page.
  *       With myranking=true: the caller's best row with its `ranking` (1 the top), or {ranking: 0} without a place.
+ *   GET /flags/<country code in lower case>.png   the country's flag
  * The filter fields are the session feed's (following, countryid, spotid, gender, boardtype, kite, ondixai); a
  * private account's sessions count only for those who may see them.
  */
@@ -80,6 +82,12 @@ export function rankSessions(store: Store, sessions: FeedSession[], board: strin
 }
 
 export function register(routes: Routes): void {
+  routes.get('/flags/:file', (req) => {
+    const m = /^([a-z]{2})\.png$/.exec(req.params.file);
+    if (!m) throw new HttpError(404, 'no such flag');
+    return { body: flagPng(m[1]), type: 'image/png' };
+  });
+
   routes.get('/leaderboards/list/:board/:period/:page', (req) => {
     const caller: User = authUser(req, req.query.get('accesstoken'));
     const board = req.params.board;
