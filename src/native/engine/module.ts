@@ -4,7 +4,7 @@
  * clock, HTTP and its permission and location services.
  */
 import type { HeightAlgoModuleApi, JsonCallback, ModuleConfig } from '../api';
-import { UploadCode, type CalibrationResult, type GpsPermissionAnswer, type HeightAlgoEvents, type LocationAnswer, type StartIntent } from '../records';
+import { UploadCode, type SpeedUpdate, type CalibrationResult, type GpsPermissionAnswer, type HeightAlgoEvents, type LocationAnswer, type StartIntent } from '../records';
 import { AnswerQueue } from './answerQueue';
 import { AcceleroCalibration, EXTENSIVE_STEP_MS, QuickCalibration, type Motion } from './calibration';
 import type { DetectorCalibration } from './detector';
@@ -99,6 +99,8 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
   // Board recovery runs beside whatever recording the phone holds, which it leaves untouched.
   let recovery: RecoveryState | null = null;
   let positions: SensorSource | null = null;
+  /** The recovery's last position, handed at once to a listener that comes later (a recovery view opened again). */
+  let lastPosition: SpeedUpdate | null = null;
 
   function startPositions(): void {
     positions?.stop();
@@ -113,7 +115,9 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
         fix: (_t, fix) => {
           if (positions !== next) return;
           const update = track.next(fix);
-          if (update) events.emit('speed', update);
+          if (!update) return;
+          lastPosition = update;
+          events.emit('speed', update);
         },
         problem: (message) => console.warn('recording module: board recovery:', message),
       })
@@ -123,6 +127,7 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
   function stopPositions(): void {
     positions?.stop();
     positions = null;
+    lastPosition = null;
   }
 
   const loaded = Promise.all([
@@ -530,7 +535,21 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
     },
 
     addListener(event, listener) {
-      return events.on(event, listener);
+      const subscription = events.on(event, listener);
+      const last = lastPosition;
+      let removed = false;
+      if (event === 'speed' && recovery && last) {
+        // a position source reports changes only: the view gets where the phone is without waiting for a move
+        deps.clock.setTimeout(() => {
+          if (!removed && lastPosition === last) (listener as (payload: SpeedUpdate) => void)(last);
+        }, 0);
+      }
+      return {
+        remove() {
+          removed = true;
+          subscription.remove();
+        },
+      };
     },
   };
   return api;

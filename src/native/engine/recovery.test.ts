@@ -86,12 +86,18 @@ describe('board recovery', () => {
 
     // the app is closed and opened again: the recovery still runs and reports positions
     const positionsB = new HandPositions();
-    const b = engine(storage, new ManualClock(), positionsB);
+    const clockB = new ManualClock();
+    const b = engine(storage, clockB, positionsB);
     expect(await ask<UnsavedDataSnapshot>((cb) => b.bindService(cb))).toMatchObject({ recording: true, mode: 9, liveid: 42 });
     const after: SpeedUpdate[] = [];
     b.addListener('speed', (s) => after.push(s));
     positionsB.at(52, 4, 270);
     expect(after).toEqual([{ speed: 0, latitude: 52, longitude: 4, bearing: 270 }]);
+    // a view that comes later (opened again) gets the last position without waiting for a move
+    const later: SpeedUpdate[] = [];
+    b.addListener('speed', (s) => later.push(s));
+    clockB.advance(1);
+    expect(later).toEqual(after);
 
     expect(await ask<{ success: boolean }>((cb) => b.stop(cb))).toEqual({ success: true });
     expect(storage.data.has(RECOVERY_KEY)).toBe(false);
