@@ -251,7 +251,8 @@ export function register(routes: Routes): void {
     if (lat !== null && lon !== null) {
       session.lat = lat;
       session.lon = lon;
-      session.lastgpsupdate = num(body.lastgpsupdate, now);
+      // a phone whose clock runs ahead must not report a fix from the future
+      session.lastgpsupdate = Math.min(num(body.lastgpsupdate, now), now);
     }
     const jumps = store.collection<LiveJumpRow>('livejumps');
     const fresh = ((body.jumps as unknown[] | undefined) ?? [])
@@ -271,7 +272,7 @@ export function register(routes: Routes): void {
         epoch: num(j.epoch, now),
       });
       session.lastnr = nr;
-      session.lastjumpupdate = num(j.epoch, now);
+      session.lastjumpupdate = Math.min(num(j.epoch, now), now);
     }
     return { json: { success: true, id: session.id } };
   });

@@ -9,7 +9,7 @@ export function RiderPosition({ latitude, longitude }: { latitude: number; longi
   return (
     <View style={styles.fill} testID="rider-map">
       <OndixFontAwesomeIcon name="location-dot" size={34} color="#ff2032" />
-      <Text style={styles.text} testID="rider-marker">{`${latitude} - ${longitude}`}</Text>
+      <Text style={styles.text} testID="rider-marker">{`${latitude.toFixed(5)} - ${longitude.toFixed(5)}`}</Text>
     </View>
   );
 }

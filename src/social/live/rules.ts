@@ -56,14 +56,19 @@ export function streamUrl(channel: string | null | undefined, videoURL = setting
   return `${videoURL}/embed/live_stream?channel=${enc(channel ?? '')}`;
 }
 
+/** Whole seconds since a time of another clock (the rider's phone), never below 0 when that clock runs ahead. */
+export function secondsSince(epoch: number, now: number): number {
+  return Math.max(0, Math.round((now - epoch) / 1000));
+}
+
 /** "GPS received 12 secs ago", or none yet. */
 export function gpsAgeText(lastgpsupdate: number, now: number): string {
-  return lastgpsupdate === 0 ? 'No recent GPS update' : `GPS received ${Math.round((now - lastgpsupdate) / 1000)} secs ago`;
+  return lastgpsupdate === 0 ? 'No recent GPS update' : `GPS received ${secondsSince(lastgpsupdate, now)} secs ago`;
 }
 
 /** "Last jump 40s ago", or none yet. */
 export function jumpAgeText(lastjumpupdate: number, now: number): string {
-  return lastjumpupdate === 0 ? 'No recent jump' : `Last jump ${Math.round((now - lastjumpupdate) / 1000)}s ago`;
+  return lastjumpupdate === 0 ? 'No recent jump' : `Last jump ${secondsSince(lastjumpupdate, now)}s ago`;
 }
 
 /** Max and last height as the card shows them: one decimal, feet when chosen, "0" without jumps. */

@@ -51,9 +51,9 @@ export function distanceText(metres: number): string {
   return metres > 9999 ? 'Too far' : `${metres} M`;
 }
 
-/** Age of a fix in whole seconds. */
+/** Age of a fix in whole seconds; a board fix stamped by a phone whose clock runs ahead counts as new. */
 export function ageSeconds(fix: Fix, now: number): number {
-  return Math.round((now - fix.timestamp) / 1000);
+  return Math.max(0, Math.round((now - fix.timestamp) / 1000));
 }
 
 /** The tiles turn from green to orange when their fix is this old (rounded seconds). */
