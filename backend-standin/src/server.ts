@@ -57,7 +57,7 @@ function registerAll(routes: Routes, testRoutes: boolean): void {
   for (const register of sections) register(routes);
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -65,7 +65,7 @@ async function readBody(req: IncomingMessage): Promise<string> {
     if (size > MAX_BODY) throw new HttpError(413, 'body too large');
     chunks.push(chunk as Buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
@@ -125,7 +125,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     let status = 200;
     let body: unknown;
     try {
-      const text = method === 'GET' ? '' : await readBody(req);
+      const rawBody = method === 'GET' ? Buffer.alloc(0) : await readBody(req);
+      // multipart bodies (file uploads) reach their handler as bytes; every other body is JSON
+      const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+      const text = multipart ? '' : rawBody.toString('utf8');
       if (text.trim() !== '') {
         try {
           body = JSON.parse(text);
@@ -133,7 +136,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
           throw new HttpError(400, 'malformed JSON body');
         }
       }
-      const answer = await found.route.handler({ method, path: url.pathname, params: found.params, query: url.searchParams, body, store, raw: req });
+      const answer = await found.route.handler({ method, path: url.pathname, params: found.params, query: url.searchParams, body, rawBody, store, raw: req });
       status = answer.status ?? 200;
       if (answer.body !== undefined) {
         res.writeHead(status, { 'Content-Type': answer.type ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
