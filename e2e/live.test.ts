@@ -97,8 +97,13 @@ describe('leaderboard', () => {
     await page.waitForTimeout(500);
     assert.equal(await rows.count(), all, 'a short last page ends the list');
     const requests = (await (await fetch(`${stack.url}/__test/requests`)).json()) as { path: string }[];
-    const pages = requests.filter((r) => r.path.startsWith('/leaderboards/list/height/alltime/') && !r.path.includes('myranking')).map((r) => r.path.split('?')[0]);
-    assert.deepEqual([...new Set(pages)], ['/leaderboards/list/height/alltime/0', '/leaderboards/list/height/alltime/1', '/leaderboards/list/height/alltime/2'].slice(0, new Set(pages).size));
+    const pages = requests
+      .filter((r) => r.path.startsWith('/leaderboards/list/height/alltime/') && !r.path.includes('myranking'))
+      .map((r) => r.path.split('?')[0]);
+    assert.deepEqual(
+      [...new Set(pages)],
+      ['/leaderboards/list/height/alltime/0', '/leaderboards/list/height/alltime/1', '/leaderboards/list/height/alltime/2'].slice(0, new Set(pages).size),
+    );
 
     await page.getByRole('button', { name: 'speed board' }).click();
     await page.getByRole('button', { name: 'Month' }).click();
@@ -146,13 +151,19 @@ describe('live riders and board recovery', () => {
     await page.getByTestId('live-rider').getByText('For privacy reasons the location is slightly randomized.').waitFor();
     const jumpRows = () => page.locator('[data-testid="live-jumps"] [data-testid^="jump-row-"]').count();
     // a new jump flashes the bar, and its height comes with the poll
-    const flashed = page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-testid="jump-flash"]') as Element).opacity) > 0.3, undefined, {
-      timeout: 40000,
-      polling: 'raf',
-    });
+    const flashed = page.waitForFunction(
+      () => Number(getComputedStyle(document.querySelector('[data-testid="jump-flash"]') as Element).opacity) > 0.3,
+      undefined,
+      {
+        timeout: 40000,
+        polling: 'raf',
+      },
+    );
     const before = await jumpRows();
     await flashed;
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="live-jumps"] [data-testid^="jump-row-"]').length > n, before, { timeout: 15000 });
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="live-jumps"] [data-testid^="jump-row-"]').length > n, before, {
+      timeout: 15000,
+    });
     const maxHeight = Number(await page.getByTestId('live-rider').getByTestId('live-max-height').innerText());
     assert.ok(maxHeight > 0, `the maximum height arrived (${maxHeight})`);
     await page.waitForFunction(() => Number(getComputedStyle(document.querySelector('[data-testid="jump-flash"]') as Element).opacity) === 0);
@@ -164,7 +175,10 @@ describe('live riders and board recovery', () => {
     await page.getByTestId('board-recovery').waitFor();
     await answerAlert(page, 'Place the phone in the boardmount', 'OK');
     await page.getByTestId('board-fix').getByText('Searching..').waitFor();
-    await page.getByTestId('board-fix').getByText(/secs ago/).waitFor({ timeout: 25000 });
+    await page
+      .getByTestId('board-fix')
+      .getByText(/secs ago/)
+      .waitFor({ timeout: 25000 });
     await page.getByTestId('recovery-arrow').waitFor();
     const first = await distance(page);
     assert.match(first, /^\d+ M$/);
@@ -173,7 +187,9 @@ describe('live riders and board recovery', () => {
     await page.waitForFunction((was) => document.querySelector('[data-testid="recovery-distance"]')?.textContent?.trim() !== was, first, { timeout: 20000 });
     const arrowA = await page.getByTestId('recovery-arrow').getAttribute('aria-label');
     await friend.context.setGeolocation({ latitude: 51.971, longitude: 4.035 });
-    await page.waitForFunction((was) => document.querySelector('[data-testid="recovery-arrow"]')?.getAttribute('aria-label') !== was, arrowA, { timeout: 20000 });
+    await page.waitForFunction((was) => document.querySelector('[data-testid="recovery-arrow"]')?.getAttribute('aria-label') !== was, arrowA, {
+      timeout: 20000,
+    });
     assert.equal(await page.getByTestId('bottom-bar').count(), 0, 'no bottom bar while recovering');
     await screenshot(page, 'board-recovery');
 
@@ -181,7 +197,10 @@ describe('live riders and board recovery', () => {
     await page.reload();
     await page.getByTestId('board-recovery').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('alert').filter({ hasText: 'Recovery started' }).count(), 0, 'a resumed recovery does not start again');
-    await page.getByTestId('own-fix').getByText(/secs ago/).waitFor({ timeout: 20000 });
+    await page
+      .getByTestId('own-fix')
+      .getByText(/secs ago/)
+      .waitFor({ timeout: 20000 });
     await tapTheEnd(page);
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('board-recovery').count(), 1, 'a tap on the end stops nothing');
@@ -218,4 +237,3 @@ describe('live riders and board recovery', () => {
     await stranger.context.close();
   });
 });
-

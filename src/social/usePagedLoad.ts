@@ -87,9 +87,10 @@ export function usePagedLoad<T>(urlOf: ((page: number) => string) | null, pageSi
       setFailed(failure);
       setLoading(false);
     });
+    const counter = generation;
     return () => {
-      // closing the screen drops what is on its way
-      if (current()) generation.current++;
+      // closing the screen (or a newer request) drops what is on its way
+      if (counter.current === mine) counter.current++;
     };
   }, [request]);
 

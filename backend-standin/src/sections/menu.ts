@@ -70,8 +70,10 @@ async function filePart(req: Request): Promise<File> {
   const form = await new Response(new Uint8Array(req.rawBody ?? Buffer.alloc(0)), { headers: { 'content-type': type } }).formData().catch(() => {
     throw new HttpError(400, 'malformed multipart body');
   });
-  const keys = [...form.keys()];
-  const file = form.get('file');
+  // Node's and the DOM's FormData types merge differently as the program grows: read it through the two calls used
+  const parts = form as unknown as { keys(): Iterable<string>; get(name: string): unknown };
+  const keys = [...parts.keys()];
+  const file = parts.get('file');
   if (keys.length !== 1 || !(file instanceof File)) throw new HttpError(400, 'exactly one part named "file" is required');
   return file;
 }

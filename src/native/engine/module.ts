@@ -4,7 +4,15 @@
  * clock, HTTP and its permission and location services.
  */
 import type { HeightAlgoModuleApi, JsonCallback, ModuleConfig } from '../api';
-import { UploadCode, type SpeedUpdate, type CalibrationResult, type GpsPermissionAnswer, type HeightAlgoEvents, type LocationAnswer, type StartIntent } from '../records';
+import {
+  UploadCode,
+  type SpeedUpdate,
+  type CalibrationResult,
+  type GpsPermissionAnswer,
+  type HeightAlgoEvents,
+  type LocationAnswer,
+  type StartIntent,
+} from '../records';
 import { AnswerQueue } from './answerQueue';
 import { AcceleroCalibration, EXTENSIVE_STEP_MS, QuickCalibration, type Motion } from './calibration';
 import type { DetectorCalibration } from './detector';

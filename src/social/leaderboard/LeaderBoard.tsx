@@ -18,7 +18,19 @@ import { navigateToProfile, ProfilePicture } from '../../sessions/SessionInstanc
 import { usePagedLoad } from '../usePagedLoad';
 import { DateRangePicker } from './DateRangePicker';
 import { BoardValue, LeaderBoardRow } from './LeaderBoardRow';
-import { BOARD_PAGE_SIZE, BOARDS, entryKey, leaderboardTitle, leaderboardUrl, PERIODS, ymd, type Board, type DateRange, type LeaderboardEntry, type Period } from './rules';
+import {
+  BOARD_PAGE_SIZE,
+  BOARDS,
+  entryKey,
+  leaderboardTitle,
+  leaderboardUrl,
+  PERIODS,
+  ymd,
+  type Board,
+  type DateRange,
+  type LeaderboardEntry,
+  type Period,
+} from './rules';
 
 export const LEADERBOARD_FAILED_TEXT = 'The leaderboard could not be loaded.';
 
@@ -108,7 +120,9 @@ export function LeaderBoard({ navigation, route }: Props): React.JSX.Element {
   const barShown = !!own?.user && (!list.loading || rows.length > 0) && !overlay;
 
   const renderItem = useCallback(
-    ({ item }: { item: LeaderboardEntry }) => <LeaderBoardRow entry={item} board={board} base={base} onPress={() => item.user && navigateToProfile(item.user.id, navigation)} />,
+    ({ item }: { item: LeaderboardEntry }) => (
+      <LeaderBoardRow entry={item} board={board} base={base} onPress={() => item.user && navigateToProfile(item.user.id, navigation)} />
+    ),
     [board, base, navigation],
   );
 

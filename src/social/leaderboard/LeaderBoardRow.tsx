@@ -27,10 +27,26 @@ export function CountryFlag({ base, country }: { base: string; country: string |
 }
 
 /** One ranked rider: picture, name, session type, flag and value; a tap opens the rider's profile. */
-export function LeaderBoardRow({ entry, board, base, onPress }: { entry: LeaderboardEntry; board: Board; base: string; onPress: () => void }): React.JSX.Element {
+export function LeaderBoardRow({
+  entry,
+  board,
+  base,
+  onPress,
+}: {
+  entry: LeaderboardEntry;
+  board: Board;
+  base: string;
+  onPress: () => void;
+}): React.JSX.Element {
   const name = entry.user?.name ?? '';
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${name}, ${entry.boardtype ?? 'board'}`} testID="leaderboard-row">
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${entry.boardtype ?? 'board'}`}
+      testID="leaderboard-row"
+    >
       <ProfilePicture base={base} picid={entry.user?.profilepicid} size={50} />
       <Text style={styles.name} numberOfLines={1}>
         {name}

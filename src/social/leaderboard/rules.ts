@@ -70,7 +70,11 @@ export function leaderboardUrl(
 }
 
 /** A board value with its unit, one decimal; imperial units convert heights, distances and speeds. */
-export function boardValue(board: Board, value: number, units: { feet: boolean; miles: boolean; feetc: number; milec: number }): { text: string; unit: string } {
+export function boardValue(
+  board: Board,
+  value: number,
+  units: { feet: boolean; miles: boolean; feetc: number; milec: number },
+): { text: string; unit: string } {
   const v = Number(value) || 0;
   switch (board) {
     case 'height':

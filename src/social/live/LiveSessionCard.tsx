@@ -49,14 +49,21 @@ export interface LiveSessionCardProps {
 }
 
 /** One rider recording now: picture, how fresh the position and the last jump are, kite, spot, heights. */
-export function LiveSessionCard({ data, navigation, serverurl, isDetails = false, now = Date.now() }: LiveSessionCardProps): React.JSX.Element {
+export function LiveSessionCard({ data, navigation, serverurl, isDetails = false, now: given }: LiveSessionCardProps): React.JSX.Element {
+  // eslint-disable-next-line react-hooks/purity -- the ages are worked out when the card is drawn, from the phone's clock
+  const now = given ?? Date.now();
   const anonymous = isAnonymous(data.user?.name);
   const heights = cardHeights(data, shared.feet, shared.feetc);
   const picture = <ProfilePicture base={serverurl} picid={anonymous ? null : data.user?.profilepicid} size={50} />;
   const content = (
     <>
       {isDetails ? (
-        <Pressable disabled={anonymous} onPress={() => navigateToProfile(data.user.id, navigation)} accessibilityRole="button" accessibilityLabel="Open profile">
+        <Pressable
+          disabled={anonymous}
+          onPress={() => navigateToProfile(data.user.id, navigation)}
+          accessibilityRole="button"
+          accessibilityLabel="Open profile"
+        >
           {picture}
         </Pressable>
       ) : (
@@ -82,7 +89,9 @@ export function LiveSessionCard({ data, navigation, serverurl, isDetails = false
         ) : null}
         {data.spot && data.spot.id !== 0 ? (
           <Pressable
-            onPress={() => navigation.navigate('SpotsNavigation', { initialScreen: 'SpotsInstance', params: { spotname: data.spot?.name, spotid: data.spot?.id } })}
+            onPress={() =>
+              navigation.navigate('SpotsNavigation', { initialScreen: 'SpotsInstance', params: { spotname: data.spot?.name, spotid: data.spot?.id } })
+            }
             accessibilityRole="link"
           >
             <Text style={styles.spot}>

@@ -23,9 +23,9 @@ import { liveSessionUrl, streamUrl, type LiveSession } from './rules';
 
 export const NOT_LIVE_ANYMORE_TEXT = 'Selected person is not live anymore, refresh the live list by pulling down.';
 export const PRIVACY_TEXT = 'For privacy reasons the location is slightly randomized.';
-export const RECOVER_CONFIRM_TEXT = 'Please confirm that you want to recover this board. After confirming put this phone back in a board mount and start riding to the lost board. ';
-export const STREAM_NOTE =
-  "This person is live or will be live soon. If you can't see the stream come back later or click the button directly to youtube";
+export const RECOVER_CONFIRM_TEXT =
+  'Please confirm that you want to recover this board. After confirming put this phone back in a board mount and start riding to the lost board. ';
+export const STREAM_NOTE = "This person is live or will be live soon. If you can't see the stream come back later or click the button directly to youtube";
 const POLL_AFTER_MS = 5000;
 
 /** Set by a reply that brought new jumps, taken by the flash; one for the page's module. */
@@ -53,7 +53,7 @@ export function LiveSessionInstance({ navigation, route, module = HeightAlgoModu
   const [live, setLive] = useState(true);
   const [focused, setFocused] = useState(true);
   const [counter, setCounter] = useState(0);
-  const flash = useRef(new Animated.Value(0)).current;
+  const [flash] = useState(() => new Animated.Value(0));
   const sessionRef = useRef<LiveSession | null>(null);
   const liveRef = useRef(true);
   const focusedRef = useRef(false);
@@ -102,9 +102,7 @@ export function LiveSessionInstance({ navigation, route, module = HeightAlgoModu
 
   // each gained focus polls once; a poll plans the next only while the rider is live and the page focused
   useEffect(() => {
-    if (counter === 0) return;
-    setCounter(0);
-    if (focusedRef.current) updateLive();
+    if (counter > 0 && focusedRef.current) updateLive();
   }, [counter, updateLive]);
 
   useFocusEffect(

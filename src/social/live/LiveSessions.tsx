@@ -90,7 +90,9 @@ export function LiveSessions({ navigation, route }: Props): React.JSX.Element {
       .catch((error) => console.log('last live tab not stored', String(error)));
   };
 
-  const overlay = fromMainNav ? <Filter filterName="live" filterCountry filterFastRefresh filterKiteBrand={false} filterKiteSize={false} show={showFilter} callback={processFilterUpdate} /> : null;
+  const overlay = fromMainNav ? (
+    <Filter filterName="live" filterCountry filterFastRefresh filterKiteBrand={false} filterKiteSize={false} show={showFilter} callback={processFilterUpdate} />
+  ) : null;
   const ready = filter !== null && (tab !== null || !following.loading || !world.loading);
   if (!ready) {
     return (

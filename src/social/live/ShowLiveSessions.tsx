@@ -32,7 +32,16 @@ export interface ShowLiveSessionsProps {
 }
 
 /** One tab of the live list: the riders' cards, paged by flings, with the tab's own empty text. */
-export function ShowLiveSessions({ following, list, filter, setShowFilter, checkFilterActive, fromMainNav, navigation, testID }: ShowLiveSessionsProps): React.JSX.Element {
+export function ShowLiveSessions({
+  following,
+  list,
+  filter,
+  setShowFilter,
+  checkFilterActive,
+  fromMainNav,
+  navigation,
+  testID,
+}: ShowLiveSessionsProps): React.JSX.Element {
   const rows = list.rows;
   const renderItem = useCallback(
     ({ item }: { item: LiveSession }) => <LiveSessionCard data={item} navigation={navigation} serverurl={shared.serverURL} />,

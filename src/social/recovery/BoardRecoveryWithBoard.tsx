@@ -60,7 +60,9 @@ function recoveringEvent(kind: 'add' | 'remove', liveID: number): void {
     kind === 'add'
       ? `${shared.serverURL}/recovering/addrecoveringevent/${liveID}/${token}`
       : `${shared.serverURL}/recovering/removerecoveringevent/${liveID}?accesstoken=${token}`;
-  timeoutPromise(5000, postJson(url, undefined)).catch((failure: unknown) => console.log('recovering event not sent', maskToken(url, shared.accesstoken), String(failure)));
+  timeoutPromise(5000, postJson(url, undefined)).catch((failure: unknown) =>
+    console.log('recovering event not sent', maskToken(url, shared.accesstoken), String(failure)),
+  );
 }
 
 /**
@@ -170,6 +172,7 @@ export function BoardRecoveryWithBoard({ navigation, route, module = HeightAlgoM
   // worked out again on either fix
   const guidance = useMemo(() => (own && board ? arrow(own, board) : null), [own, board]);
   const metres = own && board ? distanceMetres(own.latitude, own.longitude, board.latitude, board.longitude) : 0;
+  // eslint-disable-next-line react-hooks/purity -- the ages count at every drawing, which the redraw tick makes at least every 2 s
   const now = Date.now();
   const ownAge = own ? ageSeconds(own, now) : null;
   const boardAge = board ? ageSeconds(board, now) : null;
@@ -184,12 +187,7 @@ export function BoardRecoveryWithBoard({ navigation, route, module = HeightAlgoM
 
   return (
     <View style={styles.page} testID="board-recovery" accessibilityLabel={running ? 'Recovery running' : 'Recovery starting'}>
-      <View
-        style={[
-          styles.turned,
-          { width: height, height: width, left: (width - height) / 2, top: (height - width) / 2, transform: [{ rotate: '90deg' }] },
-        ]}
-      >
+      <View style={[styles.turned, { width: height, height: width, left: (width - height) / 2, top: (height - width) / 2, transform: [{ rotate: '90deg' }] }]}>
         <View style={styles.column}>
           {tile('location-arrow', 'My Location', ownAge, OWN_FRESH_S, 'own-fix')}
           {tile('location', 'Board Location', boardAge, BOARD_FRESH_S, 'board-fix')}
@@ -201,7 +199,11 @@ export function BoardRecoveryWithBoard({ navigation, route, module = HeightAlgoM
         </View>
         <View style={[styles.arrowColumn, styles.centre]}>
           {guidance ? (
-            <View style={{ transform: [{ rotate: `${Math.round(guidance.rotation)}deg` }] }} testID="recovery-arrow" accessibilityLabel={`Arrow ${Math.round(guidance.rotation)} degrees`}>
+            <View
+              style={{ transform: [{ rotate: `${Math.round(guidance.rotation)}deg` }] }}
+              testID="recovery-arrow"
+              accessibilityLabel={`Arrow ${Math.round(guidance.rotation)} degrees`}
+            >
               <OndixFontAwesomeIcon name="arrow-up" size={Math.max(40, width - 50)} color={guidance.colour} />
             </View>
           ) : null}
