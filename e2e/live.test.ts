@@ -125,6 +125,11 @@ async function startRecording(stack: Stack, page: Page): Promise<void> {
   await answerAlert(page, 'Recording started', 'OK');
 }
 
+/** A rider's card on the World tab, which the live list opens on (its last tab, World on a new phone). */
+function worldCard(page: Page, name: string) {
+  return page.getByTestId('live-world').getByRole('button', { name: `Live: ${name}` });
+}
+
 async function distance(page: Page): Promise<string> {
   return text(page, 'recovery-distance');
 }
@@ -141,9 +146,10 @@ describe('live riders and board recovery', () => {
     const page = friend.page;
     await openApp(stack, page);
     await page.getByRole('tab', { name: 'Live' }).click();
-    const card = page.getByRole('button', { name: 'Live: Sam Rider' }).filter({ visible: true }).first();
+    await page.getByRole('tab', { name: 'World', selected: true }).waitFor();
+    const card = worldCard(page, 'Sam Rider');
     await card.waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Live: Anonymous rider' }).filter({ visible: true }).first().waitFor();
+    await worldCard(page, 'Anonymous rider').waitFor();
     await page.getByTestId('live-world').getByText('Spot: ').first().waitFor();
     await screenshot(page, 'live-list');
 
@@ -210,7 +216,7 @@ describe('live riders and board recovery', () => {
 
     // back on the rider page: the rider stops and the page says so
     await page.getByRole('tab', { name: 'Live' }).click();
-    await page.getByRole('button', { name: 'Live: Sam Rider' }).filter({ visible: true }).first().click();
+    await worldCard(page, 'Sam Rider').click();
     await page.getByTestId('live-rider').getByText('For privacy reasons the location is slightly randomized.').waitFor();
     await slideAll(rider.page);
     await rider.page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
@@ -227,7 +233,7 @@ describe('live riders and board recovery', () => {
     await startRecording(stack, rider.page);
     await openApp(stack, stranger.page);
     await stranger.page.getByRole('tab', { name: 'Live' }).click();
-    await stranger.page.getByRole('button', { name: 'Live: Sam Rider' }).filter({ visible: true }).first().click({ timeout: 20000 });
+    await worldCard(stranger.page, 'Sam Rider').click({ timeout: 20000 });
     await stranger.page.getByTestId('live-jumps').waitFor();
     assert.equal(await stranger.page.getByRole('button', { name: 'Recover this board' }).count(), 0);
     const live = (await (await fetch(`${stack.url}/live/list/0?lol=1&accesstoken=tok-seed-0006`)).json()) as { id: number; user: { id: number } }[];

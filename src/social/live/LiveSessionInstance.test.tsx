@@ -86,6 +86,12 @@ test('a streaming rider channel id is encoded in the stream address', async () =
   expect(screen.getByTestId('stream').props.children).toBe('https://www.youtube.com/embed/live_stream?channel=UC%20a%26b');
 });
 
+test('a rider whose phone has sent no position yet is shown without a marker', async () => {
+  await show(() => session({ lastknownlat: null, lastknownlong: null }));
+  await settle();
+  expect(screen.getAllByText('No recent GPS update')).toHaveLength(2);
+});
+
 test('a rider who is gone before the first answer: the alert, and back to the list', async () => {
   const navigation = await show(() => 404);
   await settle();

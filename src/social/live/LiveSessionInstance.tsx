@@ -6,6 +6,7 @@ import { Text } from '../../kit/Text';
 import { Theme } from '../../kit/Theme';
 import { OndixFontAwesomeIcon } from '../../kit/icons';
 import { LogoHeader } from '../../kit/LogoHeader';
+import { PLAIN_BACKGROUND } from '../../kit/map';
 import { showAlert } from '../../kit/platform/alert';
 import { getJson } from '../../kit/platform/http';
 import { errorText, failureStatus, jsonErrorText, timeoutPromise } from '../../kit/request';
@@ -165,6 +166,7 @@ export function LiveSessionInstance({ navigation, route, module = HeightAlgoModu
   }
 
   const jumps = session.jumps ?? [];
+  const hasPosition = Number.isFinite(session.lastknownlat) && Number.isFinite(session.lastknownlong);
   const stream = streamUrl(session.user?.ytchannelid);
   return (
     <View style={styles.page} testID="live-rider">
@@ -180,7 +182,16 @@ export function LiveSessionInstance({ navigation, route, module = HeightAlgoModu
               <Text style={styles.bannerText}>{`${session.user?.name ?? ''} is no longer live`}</Text>
             </View>
           )}
-          {focused && !session.isstreaming ? <RiderPosition latitude={session.lastknownlat} longitude={session.lastknownlong} /> : null}
+          {focused && !session.isstreaming ? (
+            hasPosition ? (
+              <RiderPosition latitude={session.lastknownlat} longitude={session.lastknownlong} />
+            ) : (
+              // a rider whose phone has sent no fix yet
+              <View style={styles.noPosition}>
+                <Text style={styles.noPositionText}>No recent GPS update</Text>
+              </View>
+            )
+          ) : null}
           {focused && session.isstreaming ? (
             <View style={styles.stream}>
               <StreamView uri={stream} />
@@ -235,6 +246,8 @@ const styles = StyleSheet.create({
   bannerGone: { backgroundColor: '#d7b8b8' },
   bannerText: { color: '#222', fontStyle: 'italic', fontSize: 12, textAlign: 'center' },
   stream: { flex: 1, marginTop: 70 },
+  noPosition: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PLAIN_BACKGROUND },
+  noPositionText: { color: Theme.colors.white75, fontStyle: 'italic' },
   recover: {
     position: 'absolute',
     right: 20,

@@ -21,6 +21,7 @@ export interface LiveSession {
   ID: number | string;
   id: number;
   user: { id: number; name: string; profilepicid?: string | number | null; ytchannelid?: string | null };
+  /** None before the rider's phone sent its first fix. */
   lastknownlat: number;
   lastknownlong: number;
   lastgpsupdate: number;

@@ -94,6 +94,8 @@ export function BoardRecoveryWithBoard({ navigation, route, module = HeightAlgoM
             if (mounted.current) showAlert(jsonErrorText(error));
             return;
           }
+          // a board that has sent no fix yet leaves the tile searching
+          if (!Number.isFinite(answer?.lastknownlat) || !Number.isFinite(answer?.lastknownlong)) return;
           if (mounted.current) setBoard({ latitude: answer.lastknownlat, longitude: answer.lastknownlong, timestamp: answer.lastgpsupdate });
         },
         // the board's last fix stays and grows older
