@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { request } from '../kit/platform/http';
 import { BadAnswer, readAnswer, requestFailureText, timeoutPromise } from '../kit/request';
-import { menuLinks } from './menuSettings';
+import { settings } from '../app/settings';
 
 export const LOAD_ERROR_TEXT = 'Error loading, do you have internet connection';
 export const FILL_ALL_TEXT = 'Fill in all field please';
@@ -52,7 +52,7 @@ export function settingsBody(
 
 /** The video service's live embed page of a channel; `random` makes each preview load afresh. */
 export function embedUrl(channelId: string, random?: number): string {
-  const url = `${menuLinks.videoService}/embed/live_stream?channel=${encodeURIComponent(channelId)}`;
+  const url = `${settings.videoURL}/embed/live_stream?channel=${encodeURIComponent(channelId)}`;
   return random === undefined ? url : `${url}&random=${random}`;
 }
 

@@ -26,6 +26,4 @@ export const menuLinks = {
   shop: setting(process.env.EXPO_PUBLIC_SHOP_URL, site + '/shop'),
   faq: setting(process.env.EXPO_PUBLIC_FAQ_URL, site + '/faq'),
   streamGuide: setting(process.env.EXPO_PUBLIC_STREAM_GUIDE_URL, site + '/livestream-guide'),
-  /** The video service whose live-stream embed page previews a channel's stream. */
-  videoService: setting(process.env.EXPO_PUBLIC_VIDEO_SERVICE_URL, 'https://www.youtube.com').replace(/\/+$/, ''),
 };
