@@ -7,6 +7,7 @@ import { Theme } from '../kit/Theme';
 import { TextInput } from '../kit/TextInput';
 import { TavroButton } from '../kit/TavroButton';
 import { OndixFontAwesomeIcon } from '../kit/icons';
+import { shared } from '../app/state';
 import { kv } from '../kit/platform/kv';
 import { showAlert } from '../kit/platform/alert';
 import { searchSpots, spotListFailureText, storedSpot, type SpotRow } from './spotList';
@@ -56,7 +57,15 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
   const choose = (spot: SpotRow) => {
     const buttons = [
       { text: 'Cancel', style: 'cancel' as const },
-      { text: 'Rename this spot', onPress: () => navigation.navigate('SpotRename', { spot }) },
+      {
+        text: 'Rename this spot',
+        onPress: () =>
+          (navigation as unknown as { replace(name: string, params: object): void }).replace('Add spot rename', {
+            selectedItem,
+            // The spot's own position, so that a picker's opener gets it back with the spot.
+            inputspot: { ...shared.defaultLocation, latitude: spot.latitude, longitude: spot.longitude, spotname: spot.name, spotid: spot.id },
+          }),
+      },
     ];
     if (selectedItem && selectedItem !== 'discover') {
       buttons.push({

@@ -1,7 +1,14 @@
 import React from 'react';
 import { createSection, type SectionProps } from '../app/sectionStack';
 import { AddSpot } from './AddSpot';
-import { SpotRename, Spots, SpotsInfo, SpotsInstance, SpotsReview } from './placeholders';
+import { AddSpotRename } from './AddSpotRename';
+import { AddSpotStep2 } from './AddSpotStep2';
+import { EditSpot } from './EditSpot';
+import { SpotInfoEdit } from './SpotInfoEdit';
+import { SpotsInfo } from './SpotsInfo';
+import { SpotsInfoChangelog } from './SpotsInfoChangelog';
+import { SpotsReview } from './SpotsReview';
+import { Spots, SpotsInstance } from './placeholders';
 import { SessionsNavigation } from '../sessions/SessionsNavigation';
 import { ProfileNavigation } from '../social/ProfileNavigation';
 
@@ -20,8 +27,12 @@ export const SpotsNavigation = createSection({
     { name: 'SpotsInstance', component: SpotsInstance },
     { name: 'SpotsInfo', component: SpotsInfo },
     { name: 'SpotsReview', component: SpotsReview },
+    { name: 'SpotsInfoChangelog', component: SpotsInfoChangelog },
+    { name: 'SpotInfoEdit', component: SpotInfoEdit },
     { name: 'Add spot', component: AddSpot },
-    { name: 'SpotRename', component: SpotRename },
+    { name: 'Add spot step 2', component: AddSpotStep2 },
+    { name: 'Add spot rename', component: AddSpotRename },
+    { name: 'EditSpot', component: EditSpot },
     { name: 'SessionsNavigation', component: SessionsStack },
     { name: 'ProfileNavigation', component: ProfileStack },
   ],

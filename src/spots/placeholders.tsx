@@ -1,6 +1,8 @@
 import React from 'react';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { SectionPlaceholder } from '../app/SectionPlaceholder';
+import { shared } from '../app/state';
+import { fetchSpotRecord } from './spotRecord';
 import { openSpotSessions } from './spotSessions';
 
 type ScreenProps = { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase, string> };
@@ -31,36 +33,33 @@ export function SpotsInstance({ navigation, route }: ScreenProps): React.JSX.Ele
       message="The spot's map, information and records open here."
       actions={
         spot.spotid !== undefined
-          ? [{ label: 'Sessions', onPress: () => void openSpotSessions(navigation, { id: spot.spotid!, name: spot.spotname ?? '' }) }]
+          ? [
+              { label: 'Sessions', onPress: () => void openSpotSessions(navigation, { id: spot.spotid!, name: spot.spotname ?? '' }) },
+              { label: 'Reviews', onPress: () => navigation.navigate('SpotsReview', { spotid: Number(spot.spotid) }) },
+              { label: 'Spot Information Summary', onPress: () => navigation.navigate('SpotsInfo', { spotid: Number(spot.spotid) }) },
+              shared.isadmin || shared.isspotmoderator
+                ? { label: 'Edit spot', onPress: () => void openSpotEditor(navigation, Number(spot.spotid), spot.spotname ?? '') }
+                : {
+                    label: 'Rename spot',
+                    onPress: () =>
+                      navigation.navigate('Add spot rename', {
+                        selectedItem: 'discover',
+                        inputspot: { spotid: Number(spot.spotid), spotname: spot.spotname ?? '', ...shared.defaultLocation },
+                      }),
+                  },
+            ]
           : undefined
       }
     />
   );
 }
 
-export function SpotsInfo({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Spot information"
-      icon="info-circle"
-      header={{ navigation, backButton: true }}
-      message="What riders know about this spot: wind, water, parking and schools."
-    />
-  );
-}
-
-export function SpotsReview({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder title="Reviews" icon="star" header={{ navigation, backButton: true }} message="Riders' stars and reviews of this spot." />;
-}
-
-export function SpotRename({ navigation, route }: ScreenProps): React.JSX.Element {
-  const spot = (route?.params as { spot?: { name?: string } } | undefined)?.spot;
-  return (
-    <SectionPlaceholder
-      title="Rename spot"
-      icon="pen"
-      header={{ navigation, backButton: true }}
-      message={`A new name for ${spot?.name ?? 'this spot'} can be proposed here; a moderator checks it before it shows.`}
-    />
-  );
+/** The spot editor opens on the spot's own position. */
+async function openSpotEditor(navigation: ScreenProps['navigation'], spotid: number, spotname: string): Promise<void> {
+  try {
+    const record = await fetchSpotRecord(spotid);
+    navigation.navigate('EditSpot', { inputspot: { spotid, spotname: record.name ?? spotname, latitude: record.latitude, longitude: record.longitude } });
+  } catch (failure) {
+    console.log('spot not loaded for the editor', String(failure));
+  }
 }
