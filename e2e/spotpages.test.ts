@@ -128,7 +128,10 @@ describe('spot pages', () => {
     await page.getByRole('button', { name: 'Update Information' }).click();
     await alertSays(page, 'Edit information?', 'Yes, update info');
     await page.getByText('Free parking at the north end, two schools & a bar').waitFor();
-    await page.getByText(/Updated by Sam Rider the/).first().waitFor();
+    await page
+      .getByText(/Updated by Sam Rider the/)
+      .first()
+      .waitFor();
     await page.waitForTimeout(800);
     const after = await page.getByTestId('spots-info').evaluate((el) => (el.querySelector('div[style*="overflow"]') ?? el).scrollTop);
     assert.ok(Math.abs(after - before) < 40, `scrolled back (${before} -> ${after})`);

@@ -91,7 +91,9 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
       await timeoutPromise(10000, postJson(url, body));
     } catch (failure) {
       setSending(false);
-      showAlert(failureStatus(failure) === 409 ? 'Spot with this name already exists' : 'Something went wrong while trying to add a spot: ' + failureText(failure));
+      showAlert(
+        failureStatus(failure) === 409 ? 'Spot with this name already exists' : 'Something went wrong while trying to add a spot: ' + failureText(failure),
+      );
       return;
     }
     setSending(false);
@@ -105,7 +107,7 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
     navigation.goBack();
   };
 
-  const useKnownSpot = async (spot: RegionSpot) => {
+  const handBackKnownSpot = async (spot: RegionSpot) => {
     if (!selectedItem) return;
     try {
       await kv.setItem(selectedItem, storedSpot(spot));
@@ -138,7 +140,7 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
       return;
     }
     const buttons = [];
-    if (selectedItem && selectedItem !== 'discover') buttons.push({ text: `No, use ${duplicate.name}`, onPress: () => void useKnownSpot(duplicate) });
+    if (selectedItem && selectedItem !== 'discover') buttons.push({ text: `No, use ${duplicate.name}`, onPress: () => void handBackKnownSpot(duplicate) });
     buttons.push({ text: 'Yes', onPress: () => void send() }, { text: 'No', style: 'cancel' as const });
     showAlert('Duplicated spot?', duplicateText(duplicate), buttons, { cancelable: true });
   };
@@ -152,8 +154,8 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
           <Text style={styles.note}>
             Select the country and give a name to the spot. Please note it takes up to 48 hours for us to approve the spot! You can only use the spot after our
             approval. To get the spot approved make sure to make no typo&apos;s and use correct interpunction. A spot like &apos;sun set beach&apos; will be
-            rejected while &apos;Sunset Beach&apos; would be accepted. Also use specific names. A spot name like &apos;West&apos; or &apos;Lagoon&apos; will not be
-            accepted while a spot name like &apos;Donkey Lagoon&apos; or &apos;Lake Erie - West&apos; will be accepted.
+            rejected while &apos;Sunset Beach&apos; would be accepted. Also use specific names. A spot name like &apos;West&apos; or &apos;Lagoon&apos; will not
+            be accepted while a spot name like &apos;Donkey Lagoon&apos; or &apos;Lake Erie - West&apos; will be accepted.
           </Text>
           <AutocompleteQor
             uppertext="Select the country"

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../kit/Text';
-import { Theme } from '../kit/Theme';
 import { TagSelect } from './feedback/TagSelect';
 import type { MultipleAnswerOption } from './feedback/spotInfoTypes';
 
@@ -14,7 +13,10 @@ export function AnswerOptionSelected({ text }: { text: string }): React.JSX.Elem
 export function MultipleAnswerOptionSelected({
   data,
 }: {
-  data: { informationcategory?: { multipleAnswerOptionsArray?: MultipleAnswerOption[] | null } | null; multipleansweroptionselected?: MultipleAnswerOption[] | null };
+  data: {
+    informationcategory?: { multipleAnswerOptionsArray?: MultipleAnswerOption[] | null } | null;
+    multipleansweroptionselected?: MultipleAnswerOption[] | null;
+  };
 }): React.JSX.Element {
   const options = data.informationcategory?.multipleAnswerOptionsArray ?? [];
   return (

@@ -113,7 +113,7 @@ export function EditSpot({ navigation, route }: Props): React.JSX.Element {
             />
           )}
           <TextInput topText="New name" contentText="name" value={name} onChangeText={setName} autoCapitalize="words" />
-          <Text style={styles.hint}>Move the map until the red marker sits on the spot's new position.</Text>
+          <Text style={styles.hint}>Move the map until the red marker sits on the spot&apos;s new position.</Text>
           <View style={styles.mapBox}>
             <SpotMap
               region={region}

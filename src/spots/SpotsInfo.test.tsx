@@ -27,7 +27,9 @@ const item = (id: number, extra: Partial<SpotInfoItem> = {}): SpotInfoItem => ({
   ...extra,
 });
 
-const fetchMock = jest.fn(async (_url: string) => ({ status: 200, json: async () => [item(1), item(2, { lastmodifiedbyname: 'Sam', information: 'Parking' })] }) as Response);
+const fetchMock = jest.fn(
+  async (_url: string) => ({ status: 200, json: async () => [item(1), item(2, { lastmodifiedbyname: 'Sam', information: 'Parking' })] }) as Response,
+);
 
 async function open() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };

@@ -34,10 +34,14 @@ function InfoCard({ item, onEdit, onChangelog }: { item: SpotInfoItem; onEdit: (
       </View>
       {item.lastmodifiedbyname !== null && item.lastmodifiedbyname !== undefined ? (
         <View style={styles.updated}>
-          <Text style={styles.updatedText}>
-            {item.lastmodifieddate ? `Updated by ${item.lastmodifiedbyname} the ${shortDate(item.lastmodifieddate)}` : ''}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Changelog of ${category.title}`} style={styles.changelog} hitSlop={8} onPress={onChangelog}>
+          <Text style={styles.updatedText}>{item.lastmodifieddate ? `Updated by ${item.lastmodifiedbyname} the ${shortDate(item.lastmodifieddate)}` : ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Changelog of ${category.title}`}
+            style={styles.changelog}
+            hitSlop={8}
+            onPress={onChangelog}
+          >
             <OndixFontAwesomeIcon name="history" size={8} color={Theme.colors.white50} />
             <Text style={styles.changelogText}> Changelog</Text>
           </Pressable>
@@ -64,7 +68,6 @@ export function SpotsInfo({ navigation, route }: Props): React.JSX.Element {
   useEffect(() => {
     if (loaded || spotid === undefined) return undefined;
     let live = true;
-    setFailed(false);
     fetchSpotInfo(spotid).then(
       (rows) => {
         if (!live) return;
@@ -116,7 +119,14 @@ export function SpotsInfo({ navigation, route }: Props): React.JSX.Element {
           {failed ? (
             <>
               <Text style={styles.waitingText}>{requestFailureText(undefined)}</Text>
-              <TavroButton mode="outlined" style={styles.retry} onPress={() => setAttempt((n) => n + 1)}>
+              <TavroButton
+                mode="outlined"
+                style={styles.retry}
+                onPress={() => {
+                  setFailed(false);
+                  setAttempt((n) => n + 1);
+                }}
+              >
                 Try again
               </TavroButton>
             </>

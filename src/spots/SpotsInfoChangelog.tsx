@@ -14,6 +14,7 @@ import { shortDate } from '../kit/units';
 import { navigateToProfile, ProfilePicture } from '../sessions/SessionInstanceRow';
 import { AnswerOptionSelected, MultipleAnswerOptionSelected } from './AnswerDisplays';
 import { UPDATE_FAILED_TEXT } from './feedback/spotQuestions';
+import { markSpotInfoChanged } from './spotInfoList';
 import type { InformationCategory, MultipleAnswerOption } from './feedback/spotInfoTypes';
 
 /** One change of an information item. */
@@ -44,7 +45,15 @@ async function fetchChangelog(spotinfoid: number): Promise<ChangeEntry[]> {
   return rows.filter(isChangeEntry);
 }
 
-function ChangeEntryCard({ entry, navigation, onDelete }: { entry: ChangeEntry; navigation: NavigationProp<ParamListBase>; onDelete: () => void }): React.JSX.Element {
+function ChangeEntryCard({
+  entry,
+  navigation,
+  onDelete,
+}: {
+  entry: ChangeEntry;
+  navigation: NavigationProp<ParamListBase>;
+  onDelete: () => void;
+}): React.JSX.Element {
   return (
     <View style={styles.card} testID="change-entry">
       {shared.isadmin ? (
@@ -93,7 +102,6 @@ export function SpotsInfoChangelog({ navigation, route }: Props): React.JSX.Elem
   useEffect(() => {
     if (loaded || spotinfoid === undefined) return undefined;
     let live = true;
-    setFailed(false);
     fetchChangelog(spotinfoid).then(
       (rows) => {
         if (!live) return;
@@ -122,7 +130,7 @@ export function SpotsInfoChangelog({ navigation, route }: Props): React.JSX.Elem
     showAlert('Information about the spot deleted sucessfully.');
     setEntries(null);
     setLoaded(false);
-    shared.spotupdated = true;
+    markSpotInfoChanged();
   };
 
   if (!entries) {
@@ -131,7 +139,14 @@ export function SpotsInfoChangelog({ navigation, route }: Props): React.JSX.Elem
         {failed ? (
           <View style={styles.waiting}>
             <Text style={styles.waitingText}>{requestFailureText(undefined)}</Text>
-            <TavroButton mode="outlined" style={styles.retry} onPress={() => setAttempt((n) => n + 1)}>
+            <TavroButton
+              mode="outlined"
+              style={styles.retry}
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            >
               Try again
             </TavroButton>
           </View>

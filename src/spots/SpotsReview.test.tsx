@@ -34,7 +34,11 @@ const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
   return { status: 200, json: async () => ({ success: true }) } as Response;
 });
 
-const askedPages = () => fetchMock.mock.calls.map((c) => c[0]).filter((u) => u.includes('getreview')).map((u) => Number(new URL(u).searchParams.get('page')));
+const askedPages = () =>
+  fetchMock.mock.calls
+    .map((c) => c[0])
+    .filter((u) => u.includes('getreview'))
+    .map((u) => Number(new URL(u).searchParams.get('page')));
 
 async function settle() {
   await act(async () => {
@@ -43,7 +47,9 @@ async function settle() {
 }
 
 async function open() {
-  await render(<SpotsReview navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never} route={{ key: 'r', name: 'SpotsReview', params: { spotid: 9 } }} />);
+  await render(
+    <SpotsReview navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never} route={{ key: 'r', name: 'SpotsReview', params: { spotid: 9 } }} />,
+  );
   await settle();
 }
 

@@ -122,7 +122,6 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
     if (listLoaded || spotid === undefined) return undefined;
     let live = true;
     const asked = page;
-    setFailedPage(null);
     fetchReviews(spotid, asked).then(
       (rows) => {
         if (!live) return;
@@ -148,7 +147,6 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
   useEffect(() => {
     if (recordLoaded || spotid === undefined) return undefined;
     let live = true;
-    setRecordFailed(false);
     fetchSpotRecord(spotid).then(
       (answer) => {
         if (!live) return;
@@ -166,12 +164,19 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
   }, [recordLoaded, spotid, recordTry]);
 
   const retry = () => {
-    if (failedPage !== null) setListTry((n) => n + 1);
-    if (recordFailed) setRecordTry((n) => n + 1);
+    if (failedPage !== null) {
+      setFailedPage(null);
+      setListTry((n) => n + 1);
+    }
+    if (recordFailed) {
+      setRecordFailed(false);
+      setRecordTry((n) => n + 1);
+    }
   };
 
   const loadMoreData = () => {
     if (failedPage !== null) {
+      setFailedPage(null);
       setListTry((n) => n + 1);
       return;
     }

@@ -58,9 +58,7 @@ export function spotNameTooShort(name: string | null | undefined): boolean {
 
 export function isRegionSpot(value: unknown): value is RegionSpot {
   const s = value as RegionSpot;
-  return (
-    !!s && typeof s === 'object' && typeof s.id === 'number' && typeof s.name === 'string' && Number.isFinite(s.latitude) && Number.isFinite(s.distance)
-  );
+  return !!s && typeof s === 'object' && typeof s.id === 'number' && typeof s.name === 'string' && Number.isFinite(s.latitude) && Number.isFinite(s.distance);
 }
 
 /** The spots of a map region (the region's spans a little narrowed). */

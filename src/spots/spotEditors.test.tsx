@@ -84,7 +84,9 @@ describe('rename request', () => {
   });
 
   test('from the spot page nothing is stored', async () => {
-    await render(<AddSpotRename navigation={navigation() as never} route={{ key: 'r', name: 'Add spot rename', params: { inputspot, selectedItem: 'discover' } }} />);
+    await render(
+      <AddSpotRename navigation={navigation() as never} route={{ key: 'r', name: 'Add spot rename', params: { inputspot, selectedItem: 'discover' } }} />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Request rename' }));
     await settle();
     expect(await kv.getItem('discover')).toBeNull();

@@ -21,3 +21,8 @@ export function mayEditInfo(item: Pick<SpotInfoItem, 'usercanedit'>): boolean {
 export function hasAnswer(item: SpotInfoItem): boolean {
   return !!item.information || !!item.informationcategory?.answeroptionselected || (item.multipleansweroptionselected?.length ?? 0) > 0;
 }
+
+/** The spot information page loads its list again when it next gains focus. */
+export function markSpotInfoChanged(): void {
+  shared.spotupdated = true;
+}

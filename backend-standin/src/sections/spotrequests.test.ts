@@ -93,9 +93,9 @@ describe('reviews and information history', () => {
     expect(after[0].information).toBe('Flat at low tide');
     expect((await post(`/spotsinfochangelog/delete/${RIDER}/${after[0].id}/${item}`, undefined)).status).toBe(403);
     expect((await post(`/spotsinfochangelog/delete/${ADMIN}/${after[0].id}/${item}`, undefined)).status).toBe(200);
-    const shown = ((await get(`/spotsinformation/109?accesstoken=${RIDER}`)).json as { id: number; answeroptionselectionid: number; lastmodifiedbyname: string }[]).find(
-      (i) => i.id === item,
-    );
+    const shown = (
+      (await get(`/spotsinformation/109?accesstoken=${RIDER}`)).json as { id: number; answeroptionselectionid: number; lastmodifiedbyname: string }[]
+    ).find((i) => i.id === item);
     expect(shown).toMatchObject({ answeroptionselectionid: 12, lastmodifiedbyname: 'Sam Rider' });
   });
 

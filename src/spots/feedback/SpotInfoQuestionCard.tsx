@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   description: { color: Theme.colors.white50, fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 12 },
   text: { color: 'white', fontSize: 14, minHeight: 60, flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
   update: { width: 150, alignSelf: 'center', marginTop: 12 },
-  updateLabel: { fontSize: 12, fontWeight: 'bold' },
+  updateLabel: { fontSize: 12, fontWeight: 'bold', color: Theme.colors.ligthblue2 },
 });

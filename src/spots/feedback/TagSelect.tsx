@@ -38,7 +38,12 @@ export function TagSelect({
         const on = selected.some((s) => s.id === option.id);
         if (readOnly) {
           return (
-            <View key={option.id} accessibilityLabel={option.label} accessibilityState={{ checked: on }} style={[styles.tag, on ? styles.tagOn : styles.tagOff]}>
+            <View
+              key={option.id}
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: on }}
+              style={[styles.tag, on ? styles.tagOn : styles.tagOff]}
+            >
               <Text style={[styles.label, on ? styles.labelOn : null]}>{option.label}</Text>
             </View>
           );
