@@ -5,7 +5,7 @@ import { newPage, screenshot, type Stack, useStack } from './harness';
 
 const TARIFA = 109;
 const RIDER = 'tok-rider-0001';
-const MODERATOR = 'tok-mod-0040';
+const MODERATOR = 'tok-mod-0030';
 
 async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
   const alert = page.getByTestId('alert').filter({ hasText: title });
@@ -72,17 +72,17 @@ describe('spot pages', () => {
 
   test('reviews page by 20; a first review posts without a word, a change says so, 19 characters are refused', async () => {
     const page = await openSpotPage(stack, RIDER);
-    await page.getByTestId('spot-page').getByRole('button', { name: 'Reviews' }).click();
+    await page.getByTestId('spot-page').getByRole('button', { name: 'Reviews', exact: true }).click();
     const reviews = page.getByTestId('spot-reviews');
-    await page.getByText('Review summary').waitFor();
-    await page.getByText('24 reviews').waitFor();
-    await page.getByText('Rate and review').waitFor();
+    await reviews.getByText('Review summary').waitFor();
+    await reviews.getByText('26 reviews').waitFor();
+    await reviews.getByText('Rate and review').waitFor();
     await screenshot(page, 'spot-reviews');
     assert.equal(await reviews.getByTestId('review-card').count(), 20);
     // The end of the list asks for the next page.
     await reviews.getByTestId('review-card').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="review-card"]').length === 24);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="review-card"]').length === 26);
 
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.getByRole('button', { name: '4 stars' }).click();
@@ -93,8 +93,8 @@ describe('spot pages', () => {
     await page.getByLabel('Your review').fill('Steady wind all week, a great beach');
     await screenshot(page, 'spot-reviews-form');
     await page.getByRole('button', { name: 'Post review' }).click();
-    await page.getByText('Your review').waitFor();
-    await page.getByText('25 reviews').waitFor();
+    await reviews.getByText('Your review').waitFor();
+    await reviews.getByText('27 reviews').waitFor();
     assert.equal(await page.getByTestId('alert').count(), 0, 'a first review is posted without an alert');
 
     await page.getByRole('button', { name: 'Edit comment' }).click();
@@ -102,7 +102,7 @@ describe('spot pages', () => {
     await page.getByRole('button', { name: '5 stars' }).click();
     await page.getByRole('button', { name: 'Update Review' }).click();
     await alertSays(page, 'Review posted successfuly');
-    await page.getByText('Steady wind all week, a great beach for big air').waitFor();
+    await reviews.getByText('Steady wind all week, a great beach for big air').waitFor();
     await screenshot(page, 'spot-reviews-own');
     const stored = (await (await fetch(`${stack.url}/spotreview/getreview/${RIDER}/${TARIFA}?limit=20&page=0`)).json()) as { rate: number; review: string }[];
     assert.deepEqual([stored[0].rate, stored[0].review], [5, 'Steady wind all week, a great beach for big air']);
@@ -110,10 +110,10 @@ describe('spot pages', () => {
 
   test('an answered question reloads the list, scrolled back to where it was, and joins the changelog', async () => {
     const page = await openSpotPage(stack, RIDER);
-    await page.getByTestId('spot-page').getByRole('button', { name: 'Spot Information Summary' }).click();
+    await page.getByTestId('spot-information').click();
     const list = page.getByTestId('spots-info');
-    await page.getByText('Spots Information').waitFor();
-    await page.getByText('Small chop', { exact: true }).waitFor();
+    await list.getByText('Spots Information').waitFor();
+    await list.getByText('Small chop', { exact: true }).waitFor();
     await screenshot(page, 'spot-info');
 
     const card = list.getByTestId('spot-info-card').filter({ hasText: 'Parking and facilities' });
@@ -127,8 +127,8 @@ describe('spot pages', () => {
     await screenshot(page, 'spot-info-edit');
     await page.getByRole('button', { name: 'Update Information' }).click();
     await alertSays(page, 'Edit information?', 'Yes, update info');
-    await page.getByText('Free parking at the north end, two schools & a bar').waitFor();
-    await page
+    await list.getByText('Free parking at the north end, two schools & a bar').waitFor();
+    await list
       .getByText(/Updated by Sam Rider the/)
       .first()
       .waitFor();
@@ -152,7 +152,8 @@ describe('spot pages', () => {
 
   test('a rename request carries "&" and "#" whole', async () => {
     const page = await openSpotPage(stack, RIDER);
-    await page.getByTestId('spot-page').getByRole('button', { name: 'Rename spot' }).click();
+    await page.getByTestId('spot-page').getByRole('button', { name: 'Change spot' }).click();
+    await alertSays(page, 'What do you want to change?', 'The spot name');
     await page.getByTestId('add-spot-rename').waitFor();
     assert.equal(await page.getByLabel('New name').inputValue(), 'Tarifa - Los Lances');
     await page.getByLabel('New name').fill('  Tarifa - Lances & Balneario #1 ');
@@ -169,7 +170,7 @@ describe('spot pages', () => {
 
   test('a spot moderator renames a spot directly', async () => {
     const page = await openSpotPage(stack, MODERATOR, { isspotmoderator: true });
-    await page.getByTestId('spot-page').getByRole('button', { name: 'Edit spot' }).click();
+    await page.getByTestId('spot-page').getByRole('button', { name: 'Change spot' }).click();
     await page.getByTestId('edit-spot').waitFor();
     assert.equal(await page.getByLabel('New name').inputValue(), 'Tarifa - Los Lances');
     await page.getByLabel('New name').fill('Tarifa - Los Lances Norte');

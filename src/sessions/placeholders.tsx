@@ -44,7 +44,3 @@ export function EditGPSTrack({ navigation }: ScreenProps): React.JSX.Element {
     />
   );
 }
-
-export function ProfileImage({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder title="Picture" icon="image" header={{ navigation, backButton: true }} message="The picture opens full screen here." />;
-}

@@ -28,40 +28,6 @@ export function LiveSessions({ navigation }: ScreenProps): React.JSX.Element {
   );
 }
 
-export function FindFriends({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      testID="find-friends"
-      title="Find friends"
-      icon="user-friends"
-      header={{ navigation, backButton: true }}
-      message="Search riders by name and follow them to see their sessions in your feed."
-    />
-  );
-}
-
-export function Following({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Following"
-      icon="users"
-      header={{ navigation, backButton: true }}
-      message="The riders you follow and the riders who follow you."
-    />
-  );
-}
-
-export function KitesAddKite({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Add kite"
-      icon="plus"
-      header={{ navigation, backButton: true }}
-      message="Pick the brand, model and size of your kite to add it to your quiver."
-    />
-  );
-}
-
 export function BoardRecoveryWithBoard({ navigation }: ScreenProps): React.JSX.Element {
   return (
     <SectionPlaceholder
@@ -69,6 +35,17 @@ export function BoardRecoveryWithBoard({ navigation }: ScreenProps): React.JSX.E
       icon="life-ring"
       header={{ navigation, backButton: true }}
       message="The last known position of a lost board shows up here while the recovery runs."
+    />
+  );
+}
+
+export function LiveSessionInstance({ navigation }: ScreenProps): React.JSX.Element {
+  return (
+    <SectionPlaceholder
+      title="Live rider"
+      icon="tv-retro"
+      header={{ navigation, backButton: true }}
+      message="One rider's session as it happens: the jumps as they land and the position on the map."
     />
   );
 }

@@ -9,7 +9,7 @@ jest.mock('../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('../kit/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = jest.mocked(showAlert);
 
-const RECORD = { id: 9, meanreviews: 4, nreviews: 2, fivestar: 1, fourstar: 0, threestar: 1, twostar: 0, onestar: 0 };
+const RECORD = { id: 9, latitude: 36.02, longitude: -5.62, meanreviews: 4, nreviews: 2, fivestar: 1, fourstar: 0, threestar: 1, twostar: 0, onestar: 0 };
 const review = (id: number, userid = 100 + id, extra: Partial<SpotReview> = {}): SpotReview => ({
   id,
   userid,

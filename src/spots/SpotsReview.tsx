@@ -15,7 +15,8 @@ import { failureStatus, requestFailureText, timeoutPromise } from '../kit/reques
 import { navigateToProfile, ProfilePicture } from '../sessions/SessionInstanceRow';
 import { SubmitRating } from './feedback/spotRating';
 import { StarInput, StarsShown } from './StarRating';
-import { fetchSpotRecord, type SpotRecord } from './spotRecord';
+import { fetchSpotRecord } from './spotApi';
+import type { SpotRecord } from './spotRecord';
 import {
   isSpotReview,
   reviewProblem,

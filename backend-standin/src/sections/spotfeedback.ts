@@ -18,7 +18,7 @@ import { authUser } from '../users';
  * Tests may make the next posts fail: POST /__test/spotfeedback/fail {what: "answer" | "review", times}.
  */
 
-interface Category {
+export interface Category {
   id: number;
   title: string;
   description: string | null;
@@ -28,7 +28,7 @@ interface Category {
   multipleAnswerOptionsArray: { id: number; label: string }[];
 }
 
-interface InfoItem {
+export interface InfoItem {
   id: number;
   spotid: number;
   infocategoryid: number;
@@ -70,7 +70,6 @@ interface ChangeEntry {
 }
 
 interface PagesFixture {
-  moderator: { id: number; username: string; name: string; accesstoken: string; isspotmoderator: boolean };
   reviews: { username: string; spotid: number; rate: number; review: string; daysago: number; nreviewsUser: number }[];
   history: {
     spotid: number;
@@ -96,7 +95,6 @@ onReset((store) => {
   const reviews = store.collection<Review>('spotreviews');
   reviews.push(...fixture.reviewed.map((r, i) => ({ ...r, id: i + 1, timestamp: now, timestampupdate: now })));
   const pages = readFixture<PagesFixture>('spotpages.json');
-  if (!store.users.some((u) => u.id === pages.moderator.id)) store.addUser(pages.moderator);
   pages.reviews.forEach((r, i) => {
     const at = now - r.daysago * DAY;
     const { daysago: _d, ...rest } = r;
@@ -125,7 +123,7 @@ function spotIdOf(value: unknown): number {
 }
 
 /** Every category has one answer slot per spot, made when first asked for. */
-function itemsOf(store: Store, spotid: number): InfoItem[] {
+export function itemsOf(store: Store, spotid: number): InfoItem[] {
   const items = store.collection<InfoItem>('spotinfoitems');
   for (const category of store.collection<Category>('spotinfocategories')) {
     if (!items.some((i) => i.spotid === spotid && i.infocategoryid === category.id)) {
@@ -145,7 +143,7 @@ function itemsOf(store: Store, spotid: number): InfoItem[] {
   return items.filter((i) => i.spotid === spotid).sort((a, b) => a.id - b.id);
 }
 
-function shown(store: Store, item: InfoItem, user?: User) {
+export function shownItem(store: Store, item: InfoItem, user?: User) {
   const category = store.collection<Category>('spotinfocategories').find((c) => c.id === item.infocategoryid);
   const selected = category?.answerOptionsArray.find((o) => o.value === item.answeroptionselectionid);
   const { lastmodifiedby: _by, ...rest } = item;
@@ -279,7 +277,7 @@ export function register(routes: Routes): void {
     const reviewed = req.store.collection<Review>('spotreviews').some((r) => r.userid === user.id && r.spotid === spotid);
     if (!reviewed) return { json: { askforreview: true, id: 0 } };
     const next = openQuestions(req.store, user.id, spotid)[0];
-    return { json: next ? { ...shown(req.store, next, user), askforreview: false } : { askforreview: false, id: 0 } };
+    return { json: next ? { ...shownItem(req.store, next, user), askforreview: false } : { askforreview: false, id: 0 } };
   });
 
   routes.get('/spotsinformation/:spotid', (req) => {
@@ -292,10 +290,10 @@ export function register(routes: Routes): void {
       return {
         json: openQuestions(req.store, user.id, spotid)
           .slice(offset)
-          .map((i) => shown(req.store, i, user)),
+          .map((i) => shownItem(req.store, i, user)),
       };
     }
-    return { json: itemsOf(req.store, spotid).map((i) => shown(req.store, i, user)) };
+    return { json: itemsOf(req.store, spotid).map((i) => shownItem(req.store, i, user)) };
   });
 
   routes.post('/spotsinformation/:token', postAnswer);

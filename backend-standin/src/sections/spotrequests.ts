@@ -1,7 +1,7 @@
-import { HttpError, objectBody, requireNumber, type Request, type Routes } from '../http';
+import { HttpError, objectBody, requireNumber, type Routes } from '../http';
 import { type Store } from '../store';
 import { authUser } from '../users';
-import { distanceKm, type Spot } from './search';
+import type { Spot } from './search';
 
 /**
  * What riders ask to change about spots, kept for the moderation tools, and the moderators' own edits:
@@ -9,8 +9,6 @@ import { distanceKm, type Spot } from './search';
  *                                                              (409 when a spot or a pending request has that name)
  *   GET  /spots/renamerequest/<token>?spotid=&newname=         a rename request
  *   POST /spots/editspot/<token>?spotid=&name=&longitude=&latitude=  administrators and spot moderators only
- *   GET  /spots/findspots?lat=&lon=&latDelta=&lonDelta=        the spots in a map region, nearest to its centre first
- *   GET  /spots/spotinfo/<token>/<spotid>                      one spot with its rating summary
  * Tests read what arrived: GET /__test/spotrequests {spots, renames}.
  */
 
@@ -65,30 +63,6 @@ function nextId(rows: { id: number }[]): number {
   return Math.max(0, ...rows.map((r) => r.id)) + 1;
 }
 
-interface Review {
-  spotid: number;
-  userid: number;
-  rate: number;
-}
-
-/** The spot with its rating summary, as the spot page and the reviews page read it. */
-function spotRecord(req: Request, spot: Spot, userid: number) {
-  const reviews = req.store.collection<Review>('spotreviews').filter((r) => r.spotid === spot.id);
-  const count = (stars: number) => reviews.filter((r) => r.rate === stars).length;
-  const mean = reviews.length ? reviews.reduce((sum, r) => sum + r.rate, 0) / reviews.length : 0;
-  return {
-    ...spot,
-    meanreviews: mean,
-    nreviews: reviews.length,
-    fivestar: count(5),
-    fourstar: count(4),
-    threestar: count(3),
-    twostar: count(2),
-    onestar: count(1),
-    ownrate: reviews.find((r) => r.userid === userid)?.rate ?? 0,
-  };
-}
-
 export function register(routes: Routes): void {
   routes.post('/spots', (req) => {
     const user = authUser(req, req.query.get('accesstoken'));
@@ -131,25 +105,6 @@ export function register(routes: Routes): void {
     if (req.store.collection<Spot>('spots').some((s) => s.id !== spot.id && sameName(s.name, name))) throw new HttpError(409, 'another spot has this name');
     Object.assign(spot, { name, latitude, longitude });
     return { json: { success: true } };
-  });
-
-  routes.get('/spots/findspots', (req) => {
-    const lat = latitudeOf(req.query.get('lat'));
-    const lon = longitudeOf(req.query.get('lon'));
-    const latDelta = requireNumber(req.query.get('latDelta'), 'latDelta');
-    const lonDelta = requireNumber(req.query.get('lonDelta'), 'lonDelta');
-    if (latDelta <= 0 || lonDelta <= 0) throw new HttpError(400, 'the region spans must be above 0');
-    const inside = req.store
-      .collection<Spot>('spots')
-      .filter((s) => Math.abs(s.latitude - lat) <= latDelta / 2 && Math.abs(((s.longitude - lon + 540) % 360) - 180) <= lonDelta / 2)
-      .map((s) => ({ ...spotRecord(req, s, -1), distance: distanceKm(lat, lon, s.latitude, s.longitude) }))
-      .sort((a, b) => a.distance - b.distance);
-    return { json: inside.map(({ fivestar: _5, fourstar: _4, threestar: _3, twostar: _2, onestar: _1, ownrate: _o, ...s }) => s) };
-  });
-
-  routes.get('/spots/spotinfo/:token/:spotid', (req) => {
-    const user = authUser(req, req.params.token);
-    return { json: spotRecord(req, spotOf(req.store, req.params.spotid), user.id) };
   });
 
   routes.get('/__test/spotrequests', (req) => ({

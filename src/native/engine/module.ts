@@ -59,6 +59,9 @@ function calibrationOf(text: string | null | undefined): DetectorCalibration | u
   }
 }
 
+/** The answer to a watch message when no watch is linked. */
+export const NO_WATCH_TEXT = 'No watch is linked to this phone.';
+
 export function createEngineModule(deps: EngineDeps): EngineModule {
   const events = new Emitter<HeightAlgoEvents>();
   const queue = new AnswerQueue();
@@ -437,7 +440,10 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
       accesstoken = token || accesstoken;
     },
     watch() {},
-    sendMessageToWatch() {},
+    // No watch can be paired with this module, so a test message always finds none.
+    sendMessageToWatch(cb) {
+      if (cb) deps.clock.setTimeout(() => cb(JSON.stringify({ success: false, error: NO_WATCH_TEXT })), 0);
+    },
 
     fakeJump() {
       const height = Math.round((2 + Math.random() * 8) * 100) / 100;
