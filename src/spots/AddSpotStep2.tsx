@@ -14,10 +14,12 @@ import { showAlert } from '../kit/platform/alert';
 import { postJson } from '../kit/platform/http';
 import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { failureStatus, timeoutPromise } from '../kit/request';
-import { duplicateText, findSpots, latestOnly, possibleDuplicate, spotNameTooShort, type RegionSpot } from './addSpotChecks';
+import { duplicateText, findSpots, possibleDuplicate, spotNameTooShort, type RegionSpot } from './addSpotChecks';
 import { storedSpot } from './spotList';
 import { failureText } from './spotFailures';
+import { cameraOf } from './SpotsMap';
 import { SpotMap } from './SpotMap';
+import { createRequestSequence, type SpotSummary } from './spotSummary';
 
 /** The place chosen in step 1. */
 export interface InputSpot {
@@ -42,9 +44,9 @@ export const CHECK_FAILED_TEXT =
   'The spots near this place could not be checked, so the spot cannot be requested yet. Do you have internet connection? Please try again.';
 
 // One request counter for every instance of this screen.
-const regionRequests = latestOnly();
+const regionRequests = createRequestSequence();
 
-type Nearby = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; spots: RegionSpot[] };
+type Nearby = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; spots: SpotSummary[] };
 
 /** Step 2 of a new-spot request: the country and the name, a check for a known spot close by, and the request. */
 export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
@@ -58,6 +60,7 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
     latitudeDelta: shared.defaultLocation.latitudeDelta,
     longitudeDelta: shared.defaultLocation.longitudeDelta,
   });
+  const [camera] = useState(() => cameraOf(region, 0));
   const [nearby, setNearby] = useState<Nearby>({ state: 'loading' });
   const [sending, setSending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -170,7 +173,7 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
           />
           <TextInput topText="Spot" contentText="Spot name, e.g.: 'Slufter Bay', " value={name} onChangeText={setName} autoCapitalize="words" />
           <View style={styles.mapBox}>
-            <SpotMap region={region} height={200} interactive={false} spots={nearby.state === 'loaded' ? nearby.spots : []} testID="add-spot-step2-map" />
+            <SpotMap camera={camera} height={200} interactive={false} spots={nearby.state === 'loaded' ? nearby.spots : null} testID="add-spot-step2-map" />
           </View>
           <TavroButton style={styles.button} disabled={sending} useLoader={sending} onPress={requestSpot}>
             Request spot

@@ -15,6 +15,7 @@ import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { timeoutPromise } from '../kit/request';
 import { failureText } from './spotFailures';
 import { SpotMap } from './SpotMap';
+import { cameraOf } from './SpotsMap';
 
 export interface EditSpotParams {
   inputspot?: { spotid: number; spotname: string; latitude: number; longitude: number };
@@ -45,7 +46,8 @@ export function EditSpot({ navigation, route }: Props): React.JSX.Element {
     : null;
   const [chosen, setChosen] = useState<ChosenSpot | null>(first);
   const [name, setName] = useState(inputspot?.spotname ?? '');
-  const [region, setRegion] = useState<MapRegion>(() => regionAt(first) ?? shared.defaultLocation);
+  const [region] = useState<MapRegion>(() => regionAt(first) ?? shared.defaultLocation);
+  const [camera, setCamera] = useState(() => cameraOf(region, 0));
   const [sending, setSending] = useState(false);
   // The map's latest region, read when the edit is sent.
   const shown = useRef<MapRegion>(region);
@@ -56,7 +58,7 @@ export function EditSpot({ navigation, route }: Props): React.JSX.Element {
     const at = regionAt(spot);
     if (spot && at) {
       shown.current = at;
-      setRegion(at);
+      setCamera(cameraOf(at, 0));
       setName(spot.value);
     }
   };
@@ -116,9 +118,10 @@ export function EditSpot({ navigation, route }: Props): React.JSX.Element {
           <Text style={styles.hint}>Move the map until the red marker sits on the spot&apos;s new position.</Text>
           <View style={styles.mapBox}>
             <SpotMap
-              region={region}
+              camera={camera}
               height={200}
               interactive
+              spots={null}
               onRegionChange={(r) => {
                 shown.current = r;
               }}

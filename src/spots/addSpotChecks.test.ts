@@ -1,4 +1,4 @@
-import { duplicateText, placeProblem, possibleDuplicate, spotNameTooShort, latestOnly, type RegionSpot } from './addSpotChecks';
+import { duplicateText, placeProblem, possibleDuplicate, spotNameTooShort, type RegionSpot } from './addSpotChecks';
 
 const region = (latitudeDelta: number, longitudeDelta: number) => ({ latitude: 52, longitude: 4, latitudeDelta, longitudeDelta });
 const spot = (distance: number): RegionSpot => ({ id: 1, name: 'Slufter', latitude: 52, longitude: 4, distance });
@@ -31,11 +31,4 @@ test.each([
   [null, true],
 ])('the name %p is too short: %s', (name, expected) => {
   expect(spotNameTooShort(name)).toBe(expected);
-});
-
-test('only the latest request counts', () => {
-  const requests = latestOnly();
-  const first = requests.next();
-  const second = requests.next();
-  expect([requests.isLatest(first), requests.isLatest(second)]).toEqual([false, true]);
 });

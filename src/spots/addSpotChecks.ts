@@ -1,19 +1,9 @@
-import type { MapRegion } from '../app/state';
-import { shared } from '../app/state';
-import { timeoutPromise } from '../kit/request';
-import { getJson } from '../kit/platform/http';
+import { shared, type MapRegion } from '../app/state';
+import { fetchRegionSpots, logRequest } from './spotApi';
+import { regionQueryUrl, type SpotSummary } from './spotSummary';
 
-/** A spot of a map region, nearest to the region's centre first. */
-export interface RegionSpot {
-  id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  /** km from the queried centre. */
-  distance: number;
-  meanreviews?: number;
-  nreviews?: number;
-}
+/** What the checks read of a spot of the region: `distance` in km from the queried centre. */
+export type RegionSpot = Pick<SpotSummary, 'id' | 'name' | 'latitude' | 'longitude' | 'distance'>;
 
 /** Spans above this (latitude plus longitude, degrees) are too coarse to place a new spot. */
 export const MAX_SPANS = 0.02;
@@ -56,27 +46,9 @@ export function spotNameTooShort(name: string | null | undefined): boolean {
   return (name ?? '').trim().length < MIN_SPOT_NAME;
 }
 
-export function isRegionSpot(value: unknown): value is RegionSpot {
-  const s = value as RegionSpot;
-  return !!s && typeof s === 'object' && typeof s.id === 'number' && typeof s.name === 'string' && Number.isFinite(s.latitude) && Number.isFinite(s.distance);
-}
-
-/** The spots of a map region (the region's spans a little narrowed). */
-export async function findSpots(region: MapRegion): Promise<RegionSpot[]> {
-  const url =
-    `${shared.serverURL}/spots/findspots?lat=${region.latitude}&lon=${region.longitude}` +
-    `&latDelta=${region.latitudeDelta * 0.95}&lonDelta=${region.longitudeDelta * 0.95}`;
-  const response = await timeoutPromise(5000, getJson(url));
-  const rows: unknown = await response.json();
-  if (!Array.isArray(rows)) throw new SyntaxError('the answer is not a list');
-  return rows.filter(isRegionSpot);
-}
-
-/**
- * Tags requests so that only the answer to the latest one is applied: `next()` gives a request its number,
- * `isLatest(n)` tells whether it is still the latest.
- */
-export function latestOnly() {
-  let counter = 0;
-  return { next: () => ++counter, isLatest: (n: number) => n === counter };
+/** The spots of a map region (spans narrowed by the region query), nearest to its centre first. */
+export function findSpots(region: MapRegion): Promise<SpotSummary[]> {
+  const url = regionQueryUrl(shared.serverURL, region);
+  logRequest('spots near the marker', url);
+  return fetchRegionSpots(url);
 }
