@@ -29,7 +29,8 @@ type Props = { navigation: Nav; route?: RouteProp<ParamListBase, string> };
 export const SETTLE_MS = 300;
 const ANIMATION_MS = 600;
 
-export const ALREADY_NAMED_TEXT = 'Please do not add a new spot if you just want to correct the name. Click the spot you want to rename and press "Rename spot"';
+export const ALREADY_NAMED_TEXT =
+  'Please do not add a new spot if you just want to correct the name. Click the spot you want to rename and press "Rename spot"';
 export const ALREADY_PLACED_TEXT =
   'You can just post your session on this spot, since the location of the spot will be automatically corrected on a periodic basis. The location of the spot is based on the average of the sessions posted on that spot.';
 
@@ -222,7 +223,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
               <SituationButton label="The spot I want to add is not on the map" onPress={askNewSpot} />
             </View>
           ) : spots ? (
-            <TavroButton style={styles.confirm} onPress={confirm}>
+            <TavroButton style={styles.confirm} labelStyle={styles.confirmLabel} onPress={confirm}>
               I moved the marker on the right location
             </TavroButton>
           ) : (
@@ -243,6 +244,7 @@ const styles = StyleSheet.create({
   search: { marginTop: 12, zIndex: 20, elevation: 20 },
   mapBox: { marginTop: 16, zIndex: 1 },
   confirm: { marginTop: 20 },
+  confirmLabel: { fontWeight: 'bold' },
   loading: { height: 50, marginTop: 10, textAlign: 'center' },
   situation: { marginTop: 20 },
   situationTitle: { color: 'white', fontSize: 15, fontWeight: 'bold', marginBottom: 6 },

@@ -160,17 +160,19 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
             rejected while &apos;Sunset Beach&apos; would be accepted. Also use specific names. A spot name like &apos;West&apos; or &apos;Lagoon&apos; will not
             be accepted while a spot name like &apos;Donkey Lagoon&apos; or &apos;Lake Erie - West&apos; will be accepted.
           </Text>
-          <AutocompleteQor
-            uppertext="Select the country"
-            label="Start typing"
-            endpoint="countries"
-            fieldName="name"
-            keyName="id"
-            initial={inputSpot.countryName ? { value: inputSpot.countryName, key: inputSpot.countryid, obj: {} } : null}
-            onchange={setCountry}
-            addButton={() => null}
-            inputProps={{ testID: 'add-spot-country' }}
-          />
+          <View style={styles.country}>
+            <AutocompleteQor
+              uppertext="Select the country"
+              label="Start typing"
+              endpoint="countries"
+              fieldName="name"
+              keyName="id"
+              initial={inputSpot.countryName ? { value: inputSpot.countryName, key: inputSpot.countryid, obj: {} } : null}
+              onchange={setCountry}
+              addButton={() => null}
+              inputProps={{ testID: 'add-spot-country' }}
+            />
+          </View>
           <TextInput topText="Spot" contentText="Spot name, e.g.: 'Slufter Bay', " value={name} onChangeText={setName} autoCapitalize="words" />
           <View style={styles.mapBox}>
             <SpotMap camera={camera} height={200} interactive={false} spots={nearby.state === 'loaded' ? nearby.spots : null} testID="add-spot-step2-map" />
@@ -190,6 +192,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20 },
   title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 16 },
   note: { color: Theme.colors.white75, fontSize: 13, lineHeight: 19, marginTop: 10 },
+  country: { marginTop: 8, zIndex: 20, elevation: 20 },
   mapBox: { marginTop: 20 },
   button: { marginTop: 20 },
 });

@@ -96,23 +96,25 @@ export function EditSpot({ navigation, route }: Props): React.JSX.Element {
         <View style={styles.body}>
           <Text style={styles.title}>Edit spot</Text>
           {inputspot ? null : (
-            <AutocompleteQor
-              uppertext="Spot to edit"
-              label="Select spot to edit"
-              endpoint="spots"
-              fieldName="nameWithDistance"
-              fieldNameAux="name"
-              keyName="id"
-              initial={chosen}
-              queryParamsString={positionTail()}
-              onchange={choose}
-              addButton={() => (
-                <Pressable accessibilityRole="button" style={styles.add} onPress={() => navigation.navigate('Add spot', { selectedItem: 'newspot' })}>
-                  <OndixFontAwesomeIcon name="map-marker-plus" size={20} color="white" />
-                  <Text style={styles.addText}>Spot missing? Click here to add spot.</Text>
-                </Pressable>
-              )}
-            />
+            <View style={styles.search}>
+              <AutocompleteQor
+                uppertext="Spot to edit"
+                label="Select spot to edit"
+                endpoint="spots"
+                fieldName="nameWithDistance"
+                fieldNameAux="name"
+                keyName="id"
+                initial={chosen}
+                queryParamsString={positionTail()}
+                onchange={choose}
+                addButton={() => (
+                  <Pressable accessibilityRole="button" style={styles.add} onPress={() => navigation.navigate('Add spot', { selectedItem: 'newspot' })}>
+                    <OndixFontAwesomeIcon name="map-marker-plus" size={20} color="white" />
+                    <Text style={styles.addText}>Spot missing? Click here to add spot.</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
           )}
           <TextInput topText="New name" contentText="name" value={name} onChangeText={setName} autoCapitalize="words" />
           <Text style={styles.hint}>Move the map until the red marker sits on the spot&apos;s new position.</Text>
@@ -138,6 +140,7 @@ export function EditSpot({ navigation, route }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  search: { zIndex: 20, elevation: 20 },
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
   content: { paddingBottom: 40 },
   body: { paddingHorizontal: 20 },
