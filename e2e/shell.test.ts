@@ -153,7 +153,8 @@ describe('app shell', () => {
     await page.goto(stack.url);
     await logIn(stack, page, 'rider@tavro.test');
     await page.getByRole('tab', { name: 'Discover' }).click();
-    await page.getByRole('button', { name: 'Browse spots' }).click();
+    await page.getByTestId('spots').getByRole('button', { name: 'Add a spot' }).click();
+    await page.getByTestId('alert').filter({ hasText: 'Do you want to add a spot?' }).getByRole('button', { name: 'Yes' }).click();
     const picker = page.getByTestId('add-spot');
     await picker.getByRole('button').nth(3).waitFor();
     await screenshot(page, 'shell-add-spot');
