@@ -1,6 +1,9 @@
 import React from 'react';
 import { createSection, type SectionProps } from '../app/sectionStack';
-import { BoardRecoveryWithBoard, LeaderBoard, LiveSessionInstance, LiveSessions } from './placeholders';
+import { LeaderBoard } from './leaderboard/LeaderBoard';
+import { LiveSessions } from './live/LiveSessions';
+import { LiveSessionInstance } from './live/LiveSessionInstance';
+import { BoardRecoveryWithBoard } from './recovery/BoardRecoveryWithBoard';
 import { ProfileNavigation } from './ProfileNavigation';
 import { ProfileImage } from './ProfileImage';
 import { FindFriends } from './FindFriends';

@@ -218,6 +218,65 @@ function adRow(req: Request, ad: Ad): Record<string, unknown> {
   return { ...rest, resource: ad.type === 'ad_photo' ? `${base}/image/session/${picture ?? 900}` : `${base}/ads/video/${page ?? 1}` };
 }
 
+/**
+ * The list filter's fields of a request (`userid`, `following`, `countryid`, `spotid`, `gender`, `boardtype`, the
+ * kite's brand, model and size, `ondixai`) applied to a set of sessions; shared by the feeds and the leaderboards.
+ */
+export function narrowSessions(req: Request, caller: User, sessions: FeedSession[]): FeedSession[] {
+  const store = req.store;
+  let rows = sessions;
+  const userid = optionalId(req, 'userid');
+  if (userid !== null) rows = rows.filter((s) => s.userid === userid);
+  if (req.query.get('following') === 'true') {
+    const followed = new Set(
+      store
+        .collection<{ userid: number; friendid: number }>('friends')
+        .filter((f) => f.userid === caller.id)
+        .map((f) => f.friendid),
+    );
+    rows = rows.filter((s) => followed.has(s.userid));
+  }
+  const countryid = optionalId(req, 'countryid');
+  if (countryid !== null) {
+    const spots = new Set(
+      store
+        .collection<Spot>('spots')
+        .filter((p) => p.countryid === countryid)
+        .map((p) => p.id),
+    );
+    rows = rows.filter((s) => spots.has(s.spotid));
+  }
+  const spotid = optionalId(req, 'spotid');
+  if (spotid !== null) rows = rows.filter((s) => s.spotid === spotid);
+  const gender = req.query.get('gender');
+  if (gender !== null && gender !== '' && gender !== 'all') {
+    if (!['male', 'female', 'unknown'].includes(gender)) throw new HttpError(400, 'gender must be male, female, unknown or all');
+    rows = rows.filter((s) => genderOf(store.users.find((u) => u.id === s.userid)) === gender);
+  }
+  const boardtype = req.query.get('boardtype');
+  if (boardtype) rows = rows.filter((s) => s.boardtype === boardtype);
+  const brand = optionalId(req, 'kitebrandid');
+  const model = optionalId(req, 'kitemodelid');
+  const size = optionalId(req, 'kitesizeid');
+  const version = optionalId(req, 'kiteversionid');
+  // sizes are compared in metres: the catalogue's size list and the models' own size entries have ids of their own
+  const wanted = size === null ? undefined : sizeOf(store, size);
+  if (brand !== null || model !== null || size !== null || version !== null) {
+    rows = rows.filter((s) => {
+      const kite = kiteOf(store, s.kiteid);
+      if (!kite) return false;
+      return (
+        (brand === null || kite.brandId === brand) &&
+        (model === null || kite.row.kitemodelid === model) &&
+        (size === null || sizeOf(store, kite.row.kitesizeid)?.size === wanted?.size) &&
+        (version === null || (kite.row as { kiteversionid?: number }).kiteversionid === version)
+      );
+    });
+  }
+  if (req.query.get('ondixai') === 'true') rows = rows.filter((s) => (s as { ondixai?: boolean }).ondixai === true);
+  return rows;
+}
+
 export function register(routes: Routes): void {
   registerCatalogue(routes);
   routes.get('/sessions/list/:page', (req) => {
@@ -229,55 +288,7 @@ export function register(routes: Routes): void {
     const store = req.store;
     const all = store.collection<FeedSession>('sessions');
     let rows = all.filter((s) => maySee(store, caller, s));
-    const userid = optionalId(req, 'userid');
-    if (userid !== null) rows = rows.filter((s) => s.userid === userid);
-    if (req.query.get('following') === 'true') {
-      const followed = new Set(
-        store
-          .collection<{ userid: number; friendid: number }>('friends')
-          .filter((f) => f.userid === caller.id)
-          .map((f) => f.friendid),
-      );
-      rows = rows.filter((s) => followed.has(s.userid));
-    }
-    const countryid = optionalId(req, 'countryid');
-    if (countryid !== null) {
-      const spots = new Set(
-        store
-          .collection<Spot>('spots')
-          .filter((p) => p.countryid === countryid)
-          .map((p) => p.id),
-      );
-      rows = rows.filter((s) => spots.has(s.spotid));
-    }
-    const spotid = optionalId(req, 'spotid');
-    if (spotid !== null) rows = rows.filter((s) => s.spotid === spotid);
-    const gender = req.query.get('gender');
-    if (gender !== null && gender !== '' && gender !== 'all') {
-      if (!['male', 'female', 'unknown'].includes(gender)) throw new HttpError(400, 'gender must be male, female, unknown or all');
-      rows = rows.filter((s) => genderOf(store.users.find((u) => u.id === s.userid)) === gender);
-    }
-    const boardtype = req.query.get('boardtype');
-    if (boardtype) rows = rows.filter((s) => s.boardtype === boardtype);
-    const brand = optionalId(req, 'kitebrandid');
-    const model = optionalId(req, 'kitemodelid');
-    const size = optionalId(req, 'kitesizeid');
-    const version = optionalId(req, 'kiteversionid');
-    // sizes are compared in metres: the catalogue's size list and the models' own size entries have ids of their own
-    const wanted = size === null ? undefined : sizeOf(store, size);
-    if (brand !== null || model !== null || size !== null || version !== null) {
-      rows = rows.filter((s) => {
-        const kite = kiteOf(store, s.kiteid);
-        if (!kite) return false;
-        return (
-          (brand === null || kite.brandId === brand) &&
-          (model === null || kite.row.kitemodelid === model) &&
-          (size === null || sizeOf(store, kite.row.kitesizeid)?.size === wanted?.size) &&
-          (version === null || (kite.row as { kiteversionid?: number }).kiteversionid === version)
-        );
-      });
-    }
-    if (req.query.get('ondixai') === 'true') rows = rows.filter((s) => (s as { ondixai?: boolean }).ondixai === true);
+    rows = narrowSessions(req, caller, rows);
     if (req.query.get('sort') === 'maxheight') rows.sort((a, b) => b.maxheight - a.maxheight || b.startepoch - a.startepoch);
     else rows.sort((a, b) => b.startepoch - a.startepoch);
     const best = bests(all);
