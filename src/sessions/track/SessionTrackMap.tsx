@@ -298,8 +298,8 @@ export function SessionTrackMap(props: SessionTrackMapProps): React.JSX.Element 
   const sources = useMemo<MapSource[]>(() => {
     if (!loaded) return [];
     return [
-      { id: 'track', data: full ? loaded.full : loaded.simple, onPress: pressTrack },
-      { id: 'jumptrack', data: selection?.stretch ?? EMPTY_COLLECTION },
+      { id: 'track', data: full ? loaded.full : loaded.simple, tolerance: 0, onPress: pressTrack },
+      { id: 'jumptrack', data: selection?.stretch ?? EMPTY_COLLECTION, tolerance: 0 },
       { id: 'jumps', data: pins ?? EMPTY_COLLECTION, cluster: JUMP_CLUSTER, onPress: pressPins },
       { id: 'end', data: loaded.end },
       { id: 'start', data: loaded.start },
