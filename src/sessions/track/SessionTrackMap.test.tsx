@@ -117,13 +117,15 @@ test('selecting a jump draws its stretch and arrows and hides the pins; one with
 
 test('the simplified track below zoom 14; the GPX export keeps the Strava button disabled', async () => {
   await show();
-  const full = data('track').length;
+  expect(data('track-simple').length).toBeLessThan(data('track').length);
+  expect(String(data('track-simple')[0].id)).toMatch(/^track-simple-/);
+  const shown = () => [visibility('track-line'), visibility('track-simple-line')];
+  expect(shown()).toEqual(['visible', 'none']);
   const map = screen.getByTestId('map');
   await act(async () => map.props.onRegionDidChange({ nativeEvent: { zoom: 14.2 } }));
-  expect(data('track')).toHaveLength(full);
+  expect(shown()).toEqual(['visible', 'none']);
   await act(async () => map.props.onRegionDidChange({ nativeEvent: { zoom: 13.9 } }));
-  expect(data('track').length).toBeLessThan(full);
-  expect(String(data('track')[0].id)).toMatch(/^track-simple-/);
+  expect(shown()).toEqual(['none', 'visible']);
   jest.useFakeTimers();
   try {
     await fireEvent.press(screen.getByLabelText('GPX'));

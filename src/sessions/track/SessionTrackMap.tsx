@@ -298,7 +298,8 @@ export function SessionTrackMap(props: SessionTrackMapProps): React.JSX.Element 
   const sources = useMemo<MapSource[]>(() => {
     if (!loaded) return [];
     return [
-      { id: 'track', data: full ? loaded.full : loaded.simple, tolerance: 0, onPress: pressTrack },
+      { id: 'track', data: loaded.full, tolerance: 0, onPress: pressTrack },
+      { id: 'track-simple', data: loaded.simple, tolerance: 0, onPress: pressTrack },
       { id: 'jumptrack', data: selection?.stretch ?? EMPTY_COLLECTION, tolerance: 0 },
       { id: 'jumps', data: pins ?? EMPTY_COLLECTION, cluster: JUMP_CLUSTER, onPress: pressPins },
       { id: 'end', data: loaded.end },
@@ -306,10 +307,10 @@ export function SessionTrackMap(props: SessionTrackMapProps): React.JSX.Element 
       { id: 'startjump', data: selection?.startArrow ?? EMPTY_COLLECTION },
       { id: 'endjump', data: selection?.endArrow ?? EMPTY_COLLECTION },
     ];
-  }, [loaded, full, selection, pins, pressPins, pressTrack]);
+  }, [loaded, selection, pins, pressPins, pressTrack]);
   const layers = useMemo(
-    () => trackLayers({ track: trackOn, pins: pinsOn && pins !== null, selected: selection !== null, feet: shared.feet, feetc: shared.feetc }),
-    [trackOn, pinsOn, pins, selection],
+    () => trackLayers({ track: trackOn, full, pins: pinsOn && pins !== null, selected: selection !== null, feet: shared.feet, feetc: shared.feetc }),
+    [trackOn, full, pinsOn, pins, selection],
   );
 
   const stravaDone = useCallback(

@@ -63,7 +63,7 @@ test.each([
 ])('a %s m jump has the picture %s', (height, picture) => expect(getImageForJump(height)).toBe(picture));
 
 test('a cluster whose largest jump is 5.0 m carries 16.4 ft, below the 16.4042 step, and takes the first colour', () => {
-  const inner = trackLayers({ track: true, pins: true, selected: false, ...imperial }).find((l) => l.id === 'cluster-inner');
+  const inner = trackLayers({ track: true, full: true, pins: true, selected: false, ...imperial }).find((l) => l.id === 'cluster-inner');
   const steps = inner?.paint?.['circle-color'] as unknown[];
   expect(steps[3]).toBeCloseTo(16.4042, 4);
   expect(16.4 < (steps[3] as number)).toBe(true);

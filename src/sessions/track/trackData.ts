@@ -206,6 +206,7 @@ export function clusterJumps<J>(indexPositions: unknown, jumps: readonly J[]): J
 /** The ids of the layers the map draws, bottom to top. */
 export const LAYER = {
   track: 'track-line',
+  simpleTrack: 'track-simple-line',
   jumpTrack: 'jumptrack-line',
   clusterOuter: 'cluster-outer',
   clusterInner: 'cluster-inner',
@@ -261,6 +262,8 @@ const FONT = ['Open Sans Regular'];
 
 export interface LayerSwitches {
   track: boolean;
+  /** The whole track (above zoom 14) rather than the simplified one. */
+  full: boolean;
   pins: boolean;
   selected: boolean;
   feet: boolean;
@@ -271,14 +274,17 @@ export interface LayerSwitches {
 export function trackLayers(s: LayerSwitches): MapLayer[] {
   const unit = s.feet ? 'ft' : 'm';
   const flagSize = ['interpolate', ['linear'], ['zoom'], 15, 0.5, 22, 1.5];
+  const trackLine = (id: string, source: string, on: boolean): MapLayer => ({
+    id,
+    type: 'line',
+    source,
+    layout: { ...visible(on), 'line-join': 'round', 'line-cap': 'round' },
+    paint: { 'line-color': speedColour(s.selected), 'line-width': ['interpolate', ['linear'], ['zoom'], 0, 5, 5, 5, 10, 2, 15, 2] },
+  });
+  // both forms of the track stay in the map, and a zoom across 14 only swaps which one shows
   return [
-    {
-      id: LAYER.track,
-      type: 'line',
-      source: 'track',
-      layout: { ...visible(s.track), 'line-join': 'round', 'line-cap': 'round' },
-      paint: { 'line-color': speedColour(s.selected), 'line-width': ['interpolate', ['linear'], ['zoom'], 0, 5, 5, 5, 10, 2, 15, 2] },
-    },
+    trackLine(LAYER.track, 'track', s.track && s.full),
+    trackLine(LAYER.simpleTrack, 'track-simple', s.track && !s.full),
     {
       id: LAYER.jumpTrack,
       type: 'line',
