@@ -91,6 +91,12 @@ describe('session track map', () => {
         speeds,
         stored.map((p) => p.speed),
       );
+
+      // a session page has an address of its own: a link opens it, and it stays in the address bar
+      await page.goto(`${stack.url}/session/${LONG_SESSION_ID}`);
+      await page.getByTestId('session-page').getByText('Two hours at the beach').waitFor();
+      await waitForMap(page, MAP);
+      assert.equal(new URL(page.url()).pathname, `/session/${LONG_SESSION_ID}`);
     } finally {
       await context.close();
     }
