@@ -139,7 +139,7 @@ describe('app shell', () => {
     await page.getByTestId('live').waitFor();
     await screenshot(page, 'shell-live');
     await page.getByRole('tab', { name: 'You' }).click();
-    await page.getByTestId('profile').getByText('Sam Rider').waitFor();
+    await page.getByTestId('profile-name').getByText('Sam Rider').waitFor();
     await screenshot(page, 'shell-profile');
     await page.getByRole('tab', { name: 'Discover' }).click();
     await page.getByTestId('spots').waitFor();
@@ -232,8 +232,8 @@ describe('app shell', () => {
     await logIn(stack, page, 'rider@tavro.test');
     await page.getByRole('tab', { name: 'You' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('profile-settings').getByRole('button', { name: 'Sign out' }).click();
-    await page.getByTestId('alert').getByRole('button', { name: 'Sign out' }).click();
+    await page.getByTestId('profile-settings').getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes, sign out' }).click();
     await page.getByText('Join the ultimate kitesurf game!').waitFor();
     assert.equal(await stored(page, 'accesstoken'), null);
     assert.equal(await stored(page, 'calibrated'), null);

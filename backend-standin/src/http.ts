@@ -18,6 +18,8 @@ export interface Request {
   query: URLSearchParams;
   /** The parsed JSON body (undefined without one). */
   body: unknown;
+  /** The body's bytes as they came (multipart uploads read their parts from these). */
+  rawBody?: Buffer;
   store: Store;
   raw: IncomingMessage;
 }

@@ -149,3 +149,21 @@ export function sessionPicturePng(id: number): Buffer {
   pictureCache.set(id, png);
   return png;
 }
+
+/** A country flag stand-in (RGB PNG, 30 by 20): three bands whose colours follow the country code's letters. */
+export function flagPng(code: string): Buffer {
+  const width = 30;
+  const height = 20;
+  const bands = [0, 1, 2].map((i) => hslToRgb(((code.charCodeAt(i % code.length) * 47 + i * 97) % 360) / 360, 0.6, i === 1 ? 0.85 : 0.45));
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    const [r, g, b] = bands[Math.min(2, Math.floor((y * 3) / height))];
+    for (let x = 0; x < width; x++) {
+      raw[row + 1 + x * 3] = r;
+      raw[row + 2 + x * 3] = g;
+      raw[row + 3 + x * 3] = b;
+    }
+  }
+  return encodePng(width, height, raw);
+}

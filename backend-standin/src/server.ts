@@ -8,6 +8,7 @@ import { Store } from './store';
 import { registerUsers } from './users';
 import { registerTesting } from './testing';
 import { sections } from './sections';
+import { pathForLog } from './passwords';
 
 export interface StandinOptions {
   /** Serve this folder (the web build) at the site root, with index.html for unknown pages. */
@@ -57,7 +58,7 @@ function registerAll(routes: Routes, testRoutes: boolean): void {
   for (const register of sections) register(routes);
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
+async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -65,7 +66,7 @@ async function readBody(req: IncomingMessage): Promise<string> {
     if (size > MAX_BODY) throw new HttpError(413, 'body too large');
     chunks.push(chunk as Buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
@@ -125,7 +126,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
     let status = 200;
     let body: unknown;
     try {
-      const text = method === 'GET' ? '' : await readBody(req);
+      const rawBody = method === 'GET' ? Buffer.alloc(0) : await readBody(req);
+      // multipart bodies (file uploads) reach their handler as bytes; every other body is JSON
+      const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+      const text = multipart ? '' : rawBody.toString('utf8');
       if (text.trim() !== '') {
         try {
           body = JSON.parse(text);
@@ -133,7 +137,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
           throw new HttpError(400, 'malformed JSON body');
         }
       }
-      const answer = await found.route.handler({ method, path: url.pathname, params: found.params, query: url.searchParams, body, store, raw: req });
+      const answer = await found.route.handler({ method, path: url.pathname, params: found.params, query: url.searchParams, body, rawBody, store, raw: req });
       status = answer.status ?? 200;
       if (answer.body !== undefined) {
         res.writeHead(status, { 'Content-Type': answer.type ?? 'application/octet-stream', 'Access-Control-Allow-Origin': '*' });
@@ -146,10 +150,10 @@ export function createStandin(options: StandinOptions = {}): Standin {
       send(res, status, JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
     }
     if (!url.pathname.startsWith('/__test')) {
-      store.requests.push({ method, path: url.pathname, status, body });
+      store.requests.push({ method, path: pathForLog(url.pathname), status, body });
       if (store.requests.length > 2000) store.requests.shift();
     }
-    if (options.log) console.log(`${method} ${url.pathname.replace(/[0-9a-f]{32,}|tok-[\w-]+/g, '***')} ${status}`);
+    if (options.log) console.log(`${method} ${pathForLog(url.pathname).replace(/[0-9a-f]{32,}|tok-[\w-]+/g, '***')} ${status}`);
   });
 
   return {

@@ -1,5 +1,6 @@
 import { HttpError, objectBody, requireBoolean, requireString, type Request, type Routes } from './http';
 import type { Store, User } from './store';
+import { passwordMatches } from './passwords';
 
 /** The signed-in user of a request whose token travels in the path, the query or the body's `device`. */
 export function authUser(req: Request, token: string | null | undefined): User {
@@ -36,7 +37,7 @@ export function registerUsers(routes: Routes): void {
     if (!user) throw new HttpError(404, 'no such user');
     const misses = store.codeMisses.get(username) ?? 0;
     if (misses >= MAX_CODE_MISSES) throw new HttpError(429, 'too many wrong codes: ask for a new code');
-    if (store.codes.get(username) !== password) {
+    if (store.codes.get(username) !== password && !passwordMatches(store, user, password)) {
       store.codeMisses.set(username, misses + 1);
       if (misses + 1 >= MAX_CODE_MISSES) {
         // Guessing on would be a matter of time: the code is void.
@@ -56,8 +57,6 @@ export function registerUsers(routes: Routes): void {
     req.store.issueCode(user.username);
     return { json: { success: true } };
   });
-
-  routes.get('/users/:token', (req) => ({ json: publicUser(authUser(req, req.params.token)) }));
 
   routes.get('/aboutus/getoptions', (req) => ({ json: req.store.aboutOptions }));
 

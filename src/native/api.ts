@@ -68,7 +68,8 @@ export interface HeightAlgoModuleApi {
 
   // Watch and simulation
   watch(kind: number): void;
-  sendMessageToWatch(): void;
+  /** Sends a test message to the paired watch; the optional callback gets {`success`, `error`} (no watch linked: false). */
+  sendMessageToWatch(callback?: JsonCallback): void;
   fakeJump(): void;
   fakeSpeed(): void;
 

@@ -19,6 +19,7 @@ import { SpotsNavigation } from '../spots/SpotsNavigation';
 import { ProfileNavigation } from '../social/ProfileNavigation';
 import { Kites } from '../social/Kites';
 import { KitesAddKite } from '../social/KitesAddKite';
+import { ArchivedKites } from '../social/ArchivedKites';
 import { BoardRecoveryWithBoard } from '../social/BoardRecoveryWithBoard';
 import type { RecordRouteName } from './routes';
 import { useHideMenuRedraw } from './menuVisibility';
@@ -33,6 +34,7 @@ export const RECORD_SCREENS: { name: RecordRouteName; component: AnyScreen }[] =
   { name: 'Save session', component: SaveSession },
   { name: 'Kites', component: Kites },
   { name: 'KitesAddKite', component: KitesAddKite },
+  { name: 'ArchivedKites', component: ArchivedKites },
   { name: 'Dashboard Settings', component: DashboardSettings },
   { name: 'Calibrate', component: Calibrate },
   { name: 'WetsuitPermissions', component: WetsuitPermissions },

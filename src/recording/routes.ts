@@ -39,6 +39,7 @@ export type RecordStackParamList = {
   'Save session': Record<string, unknown> | undefined;
   Kites: Record<string, unknown> | undefined;
   KitesAddKite: Record<string, unknown> | undefined;
+  ArchivedKites: undefined;
   'Dashboard Settings': Record<string, unknown> | undefined;
   Calibrate: { fromRecord?: boolean } | undefined;
   WetsuitPermissions: undefined;

@@ -33,7 +33,3 @@ export function EditWindDir({ navigation }: ScreenProps): React.JSX.Element {
     />
   );
 }
-
-export function ProfileImage({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder title="Picture" icon="image" header={{ navigation, backButton: true }} message="The picture opens full screen here." />;
-}

@@ -1,1 +1,1 @@
-export { BoardRecoveryWithBoard } from './placeholders';
+export { BoardRecoveryWithBoard } from './recovery/BoardRecoveryWithBoard';

@@ -1,75 +1,146 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { SectionPlaceholder } from '../app/SectionPlaceholder';
-import { Text } from '../kit/Text';
-import { Theme } from '../kit/Theme';
-import { OndixFontAwesomeIcon } from '../kit/icons';
-import { TavroButton } from '../kit/TavroButton';
-import { showAlert } from '../kit/platform/alert';
 import { shared } from '../app/state';
-import { heldRecordingText, signOutAndRestart, type HeldRecordingChoice } from './signOut';
-import { LogoHeader } from '../kit/LogoHeader';
-import { getJson } from '../kit/platform/http';
-import { errorText, failureStatus, NO_CONNECTION_TEXT, timeoutPromise } from '../kit/request';
+import { Theme } from '../kit/Theme';
+import { settingsDb, updateLastSettings } from '../kit/settingsDb';
 import { Sessions } from '../sessions/Sessions';
+import { pickImage } from '../recording/sessionWidgets/pickImage';
 import { ProfileItems, type ProfileRecord } from './ProfileItems';
+import { inlinePicture, pictureSource, type PictureSource } from './profileDisplay';
+import { alertSaveFailure, createAccountSaver, putAccount, saveBody, type SaveRequest } from './accountSave';
+import { loadUserRecord } from './userRecord';
+import { RecordLoading } from './RecordLoading';
 
 interface ProfileParams {
   userid?: number;
   own?: boolean;
-  fromMainNav?: boolean;
 }
 
 type ScreenProps = { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase, string> };
 
-export function Avatar({ size }: { size: number }): React.JSX.Element {
-  const pic = shared.profilepic;
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  return pic ? (
-    <Image source={{ uri: `data:image/png;base64,${pic}` }} style={round} accessibilityLabel="Profile picture" />
-  ) : (
-    <View style={[round, styles.noPicture]} accessibilityLabel="Profile picture">
-      <OndixFontAwesomeIcon name="user" size={size * 0.45} color={Theme.colors.white75} />
-    </View>
-  );
+interface Shown {
+  record: ProfileRecord;
+  avatar: PictureSource;
+  background: PictureSource;
 }
 
-/** A rider's profile: its head and the rider's sessions under it; the own profile offers the quiver and the settings. */
+function shownOf(record: ProfileRecord): Shown {
+  return { record, avatar: pictureSource(shared.serverURL, record.profilepicid), background: pictureSource(shared.serverURL, record.backgroundpicid) };
+}
+
+/** The own avatar for the bar, once the backend has it. */
+async function keepOwnAvatar(base64: string): Promise<void> {
+  shared.profilepic = base64;
+  try {
+    await updateLastSettings(await settingsDb(), { profilepic: base64 });
+  } catch (error) {
+    console.log('profile picture not kept', error);
+  }
+}
+
+/**
+ * What the profile shows and what the backend holds. Picked pictures are saved at once, one save at a time; a save
+ * the backend did not take is said and undone, so the screen shows what the backend holds.
+ */
+class ProfileEdits {
+  /** What the backend holds, as last loaded or saved. */
+  private confirmed: Shown | null = null;
+  private current: Shown | null = null;
+  private show: (shown: Shown) => void = () => undefined;
+  private saver = createAccountSaver(
+    (request: SaveRequest) => putAccount('/users', shared.accesstoken ?? '', saveBody(request.record, shared.accesstoken ?? '', request.pictures)),
+    {
+      saved: (request) => {
+        const before = this.confirmed;
+        this.confirmed = {
+          record: request.record as ProfileRecord,
+          avatar: request.pictures.base64img ? inlinePicture(request.pictures.base64img) : (before?.avatar ?? 'default'),
+          background: request.pictures.base64backgroundimg ? inlinePicture(request.pictures.base64backgroundimg) : (before?.background ?? 'default'),
+        };
+        if (request.pictures.base64img && request.record.id === shared.userid) void keepOwnAvatar(request.pictures.base64img);
+      },
+      failed: (failure) => {
+        alertSaveFailure(failure);
+        if (this.confirmed) this.show(this.confirmed);
+      },
+    },
+  );
+
+  attach(shown: Shown | null, show: (shown: Shown) => void): void {
+    this.current = shown;
+    this.show = show;
+  }
+
+  loaded(shown: Shown): void {
+    this.confirmed = shown;
+    this.current = shown;
+    this.show(shown);
+  }
+
+  /** A follow change is the backend's already: a save undone later keeps it. */
+  followChanged(record: ProfileRecord): void {
+    if (this.current) this.show({ ...this.current, record });
+    if (this.confirmed) {
+      this.confirmed = { ...this.confirmed, record: { ...this.confirmed.record, followstatus: record.followstatus, followerscount: record.followerscount } };
+    }
+  }
+
+  pick(kind: 'avatar' | 'background'): void {
+    const [width, height] = kind === 'avatar' ? [700, 700] : [850, 600];
+    pickImage(
+      width,
+      height,
+      (base64) => {
+        const now = this.current;
+        if (!now) return;
+        this.show(kind === 'avatar' ? { ...now, avatar: inlinePicture(base64) } : { ...now, background: inlinePicture(base64) });
+        this.saver.save({ record: now.record, pictures: kind === 'avatar' ? { base64img: base64 } : { base64backgroundimg: base64 } });
+      },
+      true,
+    );
+  }
+}
+
+/** A rider's profile: its head (`ProfileItems`) over the rider's sessions. */
 export function Profile({ navigation, route }: ScreenProps): React.JSX.Element {
   const params = (route?.params ?? {}) as ProfileParams;
   const own = params.own === true || params.userid === undefined || params.userid === shared.userid;
-  const [user, setUser] = useState<ProfileRecord | null>(null);
-  const [failed, setFailed] = useState(false);
+  const userid = params.userid;
+  const [attempt, setAttempt] = useState(0);
+  const key = `${own ? 'own' : String(userid)}:${attempt}`;
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string; failure: string | null } | null>(null);
+  const [edits] = useState(() => new ProfileEdits());
+
+  useEffect(() => {
+    edits.attach(shown, setShown);
+  }, [edits, shown]);
+
   useEffect(() => {
     let live = true;
-    const token = encodeURIComponent(shared.accesstoken ?? '');
-    const path = own ? `/users/${token}` : `/users/${token}/${encodeURIComponent(String(params.userid))}`;
-    timeoutPromise(5000, getJson(shared.serverURL + path))
-      .then((r) => r.json())
-      .then((record: ProfileRecord) => live && setUser(record))
-      .catch((error) => {
-        console.log('profile not loaded', failureStatus(error) ?? errorText(error));
-        if (live) setFailed(true);
-      });
+    void loadUserRecord<ProfileRecord>(own ? undefined : userid).then((answer) => {
+      if (!live) return;
+      if ('failure' in answer) {
+        setLoaded({ key, failure: answer.failure });
+        return;
+      }
+      edits.loaded(shownOf(answer.record));
+      setLoaded({ key, failure: null });
+    });
     return () => {
       live = false;
     };
-  }, [own, params.userid]);
-  const back = params.fromMainNav !== true;
-  if (!user) {
-    return (
-      <View style={styles.page} testID="profile">
-        <LogoHeader backButton={back} navigation={navigation} />
-        <Text style={[Theme.Loading.LoadingStyle, styles.loading]}>{failed ? NO_CONNECTION_TEXT : 'Loading..'}</Text>
-      </View>
-    );
+  }, [own, userid, key, edits]);
+
+  if (!shown || loaded?.key !== key || loaded.failure) {
+    const failure = loaded?.key === key ? loaded.failure : null;
+    return <RecordLoading navigation={navigation} failure={failure} retry={() => setAttempt((n) => n + 1)} loadingText="Loading.." testID="profile" />;
   }
   return (
     <View style={styles.page} testID="profile">
-      <LogoHeader backButton={back} navigation={navigation} />
       <Sessions
-        userid={user.id}
+        userid={shown.record.id}
         route={{ params: { fromMainNav: true } }}
         navigation={navigation}
         showHeader={false}
@@ -77,74 +148,23 @@ export function Profile({ navigation, route }: ScreenProps): React.JSX.Element {
         showTab={false}
         fromProfile
         own={own}
-        profileHeader={<ProfileItems own={own} user={user} navigation={navigation} />}
+        profileHeader={
+          <ProfileItems
+            own={own}
+            user={shown.record}
+            setUser={(record) => edits.followChanged(record)}
+            navigation={navigation}
+            imageDisplay={shown.avatar}
+            backgroundImageDisplay={shown.background}
+            pickImageCaller={() => edits.pick('avatar')}
+            pickBackgroundImageCaller={() => edits.pick('background')}
+          />
+        }
       />
     </View>
   );
 }
 
-export const SIGN_OUT_FAILED = 'Signing out failed. Please try again.';
-export const UNSAVED_RECORDING_TITLE = 'Unsaved recording';
-
-/** Asks what becomes of a recording the module still holds. */
-function askAboutHeldRecording(held: Parameters<typeof heldRecordingText>[0]): Promise<HeldRecordingChoice> {
-  return new Promise((resolve) =>
-    showAlert(UNSAVED_RECORDING_TITLE, heldRecordingText(held), [
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve('cancel') },
-      { text: 'Discard it and sign out', style: 'destructive', onPress: () => resolve('discard') },
-      { text: 'Keep it and sign out', onPress: () => resolve('keep') },
-    ]),
-  );
-}
-
-/** Profile settings; for now only the sign-out. */
-export function ProfileSettings({ navigation }: ScreenProps): React.JSX.Element {
-  const [busy, setBusy] = useState(false);
-  const signOut = () =>
-    showAlert('Sign out', 'Are you sure you want to sign out?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Sign out',
-        style: 'destructive',
-        onPress: () => {
-          setBusy(true);
-          signOutAndRestart(askAboutHeldRecording).then(
-            (signedOut) => !signedOut && setBusy(false),
-            (error) => {
-              console.log('sign-out failed', error);
-              setBusy(false);
-              showAlert(SIGN_OUT_FAILED);
-            },
-          );
-        },
-      },
-    ]);
-  return (
-    <SectionPlaceholder
-      testID="profile-settings"
-      title="Settings"
-      icon="gear"
-      header={{ navigation, backButton: true }}
-      message="Units, minimum jump height and your account details can be set here."
-    >
-      <TavroButton mode="outlined" borderColor={Theme.colors.errorText} disabled={busy} useLoader={busy} onPress={signOut} style={styles.signOut}>
-        Sign out
-      </TavroButton>
-    </SectionPlaceholder>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  loading: { marginTop: 80 },
-  identity: { alignItems: 'center', marginBottom: 16 },
-  name: { color: 'white', fontSize: 18, fontWeight: 'bold', marginTop: 12 },
-  noPicture: {
-    backgroundColor: Theme.colors.backgroundCardWho,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: Theme.colors.white20,
-  },
-  signOut: { marginBottom: 16 },
 });

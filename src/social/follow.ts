@@ -3,7 +3,7 @@ import { showAlert } from '../kit/platform/alert';
 import { getJson } from '../kit/platform/http';
 import { errorText, requestFailureText, timeoutPromise } from '../kit/request';
 
-/** A user of the follow lists and the likers list. `followstatus`: 0 followed, 1 asked, none not followed. */
+/** A user of the follow lists, the user search and the likers list. `followstatus`: 0 followed, 1 asked, none not followed. */
 export interface UserListItem {
   nr?: number;
   id: number;
@@ -14,7 +14,13 @@ export interface UserListItem {
   privateaccount?: boolean;
 }
 
-async function followCall(action: 'addfollowing' | 'removefollowing', user: Pick<UserListItem, 'id'>, done?: (answer: unknown) => void): Promise<boolean> {
+export type FollowCall = 'addfollowing' | 'removefollowing' | 'removefollower' | 'acceptfollower' | 'rejectfollower';
+
+/**
+ * One call of the follow graph, GET /users/<action>/<token>/<id>. Its JSON answer goes to `done`; a failure is
+ * alerted and calls nothing. True once the backend took it.
+ */
+export async function genericBackendFunction(user: Pick<UserListItem, 'id'>, action: FollowCall, done?: (answer: unknown) => void): Promise<boolean> {
   let response: Response;
   try {
     response = await timeoutPromise(
@@ -38,11 +44,21 @@ async function followCall(action: 'addfollowing' | 'removefollowing', user: Pick
 
 /** Follows the user (asks to, for a private account); true once the backend answered. */
 export function addFollowing(user: Pick<UserListItem, 'id'>, done?: (answer: unknown) => void): Promise<boolean> {
-  return followCall('addfollowing', user, done);
+  return genericBackendFunction(user, 'addfollowing', done);
 }
 
 export function removeFollowing(user: Pick<UserListItem, 'id'>, done?: (answer: unknown) => void): Promise<boolean> {
-  return followCall('removefollowing', user, done);
+  return genericBackendFunction(user, 'removefollowing', done);
+}
+
+/** The signed-in rider's follower stops following it. */
+export function removeFollower(user: Pick<UserListItem, 'id'>, done?: (answer: unknown) => void): Promise<boolean> {
+  return genericBackendFunction(user, 'removefollower', done);
+}
+
+/** Whether the backend's answer to a follow says it took effect at once (false: a request to a private account). */
+export function followAccepted(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && (answer as { accepted?: unknown }).accepted === true;
 }
 
 export type FollowAction = 'follow' | 'unfollow' | 'acceptrequest' | 'rejectrequest' | 'removefollower';

@@ -56,7 +56,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
   const choose = (spot: SpotRow) => {
     const buttons = [
       { text: 'Cancel', style: 'cancel' as const },
-      { text: 'Rename this spot', onPress: () => navigation.navigate('SpotRename', { spot }) },
+      { text: 'Rename this spot', onPress: () => navigation.navigate('Add spot rename', { spot }) },
     ];
     if (selectedItem && selectedItem !== 'discover') {
       buttons.push({

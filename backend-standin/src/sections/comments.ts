@@ -1,18 +1,16 @@
-import { HttpError, objectBody, requireNumber, type Request, type Routes } from '../http';
+import { HttpError, objectBody, requireNumber, type Routes } from '../http';
 import type { Store, User } from '../store';
 import { authUser } from '../users';
 import type { NotificationRow } from './shell';
+import { listItem } from './profiles';
 
 /**
  * Comments, likers and follows around a session:
  *   GET  /comments/list/<page>?sessionid=<id>               newest first, 10 a page
  *   POST /comments  {comment, sessionid, device: {accesstoken}}  stores it, counts it on the session, tells its owner
  *   GET  /likes/getusers/<sessionid>/<token>?[searchval=]&limit=&page=   the likers as user list items
- *   GET  /users/addfollowing/<token>/<id>                    follows a public account, asks a private one
- *   GET  /users/removefollowing/<token>/<id>                 stops following (or withdraws the request)
  * Sessions count their comments in `comments`; the seeded sessions have that count but no texts, so each session's
  * seeded comments are written out the first time they are asked for, and the list always holds what the count says.
- * Follows are the "friends" collection {userid, friendid}; pending requests to private accounts "followrequests".
  */
 export const COMMENT_PAGE = 10;
 export const MIN_COMMENT = 3;
@@ -31,8 +29,6 @@ interface SessionRow {
   startepoch: number;
   comments?: number;
 }
-
-type Follow = { userid: number; friendid: number };
 
 const SEEDED_TEXTS = ['Huge one!', 'What a session', 'Nice air time', 'Those conditions look perfect', 'See you on the water', 'Clean landings'];
 
@@ -79,35 +75,6 @@ function notify(store: Store, row: Omit<NotificationRow, 'datetime' | 'read'>): 
   store.collection<NotificationRow>('notifications').push({ ...row, datetime: Date.now(), read: false });
 }
 
-/** 0 the caller follows the user, 1 asked to follow, none otherwise. */
-function followStatus(store: Store, caller: number, user: number): number | undefined {
-  if (store.collection<Follow>('friends').some((f) => f.userid === caller && f.friendid === user)) return 0;
-  if (store.collection<Follow>('followrequests').some((f) => f.userid === caller && f.friendid === user)) return 1;
-  return undefined;
-}
-
-function followingOf(store: Store, id: number): Set<number> {
-  return new Set(
-    store
-      .collection<Follow>('friends')
-      .filter((f) => f.userid === id)
-      .map((f) => f.friendid),
-  );
-}
-
-function recount(store: Store, ...users: User[]): void {
-  const friends = store.collection<Follow>('friends');
-  for (const u of users)
-    Object.assign(u, { following: friends.filter((f) => f.userid === u.id).length, followers: friends.filter((f) => f.friendid === u.id).length });
-}
-
-function targetOf(req: Request): User {
-  const id = requireNumber(req.params.id, 'user id');
-  const user = req.store.users.find((u) => u.id === id);
-  if (!user) throw new HttpError(404, 'no such user');
-  return user;
-}
-
 export function register(routes: Routes): void {
   routes.get('/comments/list/:page', (req) => {
     const page = whole(req.params.page, 'page', 0);
@@ -148,51 +115,12 @@ export function register(routes: Routes): void {
     if (limit === 0) throw new HttpError(400, 'limit must be above 0');
     const page = whole(req.query.get('page'), 'page', 0);
     const search = (req.query.get('searchval') ?? '').trim().toLowerCase();
-    const mine = followingOf(req.store, caller.id);
     const likers = req.store
       .collection<{ sessionid: number; userid: number }>('likes')
       .filter((l) => l.sessionid === session.ID)
       .map((l) => req.store.users.find((u) => u.id === l.userid))
       .filter((u): u is User => u !== undefined && (search === '' || u.name.toLowerCase().includes(search)));
-    const rows = likers.slice(page * limit, (page + 1) * limit).map((u, i) => ({
-      nr: page * limit + i,
-      id: u.id,
-      name: u.name,
-      profilepicid: u.profilepicid ?? null,
-      mutualfriends: u.id === caller.id ? 0 : [...followingOf(req.store, u.id)].filter((id) => mine.has(id)).length,
-      followstatus: followStatus(req.store, caller.id, u.id),
-      privateaccount: u.privateaccount === true,
-    }));
+    const rows = likers.slice(page * limit, (page + 1) * limit).map((u, i) => listItem(req.store, caller, u, page * limit + i));
     return { json: rows };
-  });
-
-  routes.get('/users/addfollowing/:token/:id', (req) => {
-    const caller = authUser(req, req.params.token);
-    const user = targetOf(req);
-    if (user.id === caller.id) throw new HttpError(400, 'nobody follows themselves');
-    const status = followStatus(req.store, caller.id, user.id);
-    if (status === undefined) {
-      if (user.privateaccount === true) {
-        req.store.collection<Follow>('followrequests').push({ userid: caller.id, friendid: user.id });
-        notify(req.store, { userid: user.id, notification: 'asked to follow you', targetuserid: caller.id, targetsessionid: null });
-      } else {
-        req.store.collection<Follow>('friends').push({ userid: caller.id, friendid: user.id });
-        recount(req.store, caller, user);
-        notify(req.store, { userid: user.id, notification: 'started following you', targetuserid: caller.id, targetsessionid: null });
-      }
-    }
-    return { json: { success: true, followstatus: followStatus(req.store, caller.id, user.id) ?? null } };
-  });
-
-  routes.get('/users/removefollowing/:token/:id', (req) => {
-    const caller = authUser(req, req.params.token);
-    const user = targetOf(req);
-    for (const name of ['friends', 'followrequests']) {
-      const rows = req.store.collection<Follow>(name);
-      const at = rows.findIndex((f) => f.userid === caller.id && f.friendid === user.id);
-      if (at >= 0) rows.splice(at, 1);
-    }
-    recount(req.store, caller, user);
-    return { json: { success: true, followstatus: null } };
   });
 }

@@ -2,6 +2,7 @@ import { HttpError, requireNumber, type Request, type Routes } from '../http';
 import { onReset, readFixture } from '../store';
 import { authUser } from '../users';
 import { distanceKm, type KiteBrand, type Spot, type UserKite } from './search';
+import { sizeOf } from './quiver';
 
 /**
  * What the Record tab asks the backend while recording:
@@ -108,7 +109,7 @@ export function register(routes: Routes): void {
       .map((k) => {
         const brand = brands.find((b) => b.models.some((m) => m.id === k.kitemodelid));
         const model = brand?.models.find((m) => m.id === k.kitemodelid);
-        const size = model?.sizes.find((s) => s.id === k.kitesizeid);
+        const size = sizeOf(req.store, k.kitesizeid);
         // The catalogue entries travel as objects: the app reads their `brand`, `model` and `size`.
         return {
           ...k,

@@ -4,6 +4,7 @@ import { onReset, readFixture, type Store, type User } from '../store';
 import { authUser } from '../users';
 import type { KiteBrand, Spot, UserKite } from './search';
 import type { StoredSession } from './upload';
+import { sizeOf, type CatalogueSize } from './quiver';
 
 /**
  * The session feeds and likes:
@@ -17,8 +18,7 @@ import type { StoredSession } from './upload';
  *   GET  /image/session/<id>                          the session picture: an uploaded one under its session's id,
  *                                                     else a generated one
  *   GET  /ads/video/<id>                              the page a video ad shows in place
- *   GET  /users/<token>/<user id>                    another rider's record, with followstatus and best values
- *   GET  /kitesizes/listv2, /kitemodels/listv2?brandid=   the kite catalogue of the filter's pickers
+ *   GET  /kitesizes/listv2, /kitemodels/listv2?constraint=<brand id>   the kite catalogue of the kite picker
  * Sessions live in the "sessions" collection (uploads land there too), likes in "likes" {sessionid, userid}.
  * The seed community (riders, kites, follows, likes, ads and sessions made by tools/seed/build-sessions.ts) is in
  * fixtures/community.json.
@@ -218,26 +218,67 @@ function adRow(req: Request, ad: Ad): Record<string, unknown> {
   return { ...rest, resource: ad.type === 'ad_photo' ? `${base}/image/session/${picture ?? 900}` : `${base}/ads/video/${page ?? 1}` };
 }
 
+/**
+ * The list filter's fields of a request (`userid`, `following`, `countryid`, `spotid`, `gender`, `boardtype`, the
+ * kite's brand, model and size, `ondixai`) applied to a set of sessions; shared by the feeds and the leaderboards.
+ */
+export function narrowSessions(req: Request, caller: User, sessions: FeedSession[]): FeedSession[] {
+  const store = req.store;
+  let rows = sessions;
+  const userid = optionalId(req, 'userid');
+  if (userid !== null) rows = rows.filter((s) => s.userid === userid);
+  if (req.query.get('following') === 'true') {
+    const followed = new Set(
+      store
+        .collection<{ userid: number; friendid: number }>('friends')
+        .filter((f) => f.userid === caller.id)
+        .map((f) => f.friendid),
+    );
+    rows = rows.filter((s) => followed.has(s.userid));
+  }
+  const countryid = optionalId(req, 'countryid');
+  if (countryid !== null) {
+    const spots = new Set(
+      store
+        .collection<Spot>('spots')
+        .filter((p) => p.countryid === countryid)
+        .map((p) => p.id),
+    );
+    rows = rows.filter((s) => spots.has(s.spotid));
+  }
+  const spotid = optionalId(req, 'spotid');
+  if (spotid !== null) rows = rows.filter((s) => s.spotid === spotid);
+  const gender = req.query.get('gender');
+  if (gender !== null && gender !== '' && gender !== 'all') {
+    if (!['male', 'female', 'unknown'].includes(gender)) throw new HttpError(400, 'gender must be male, female, unknown or all');
+    rows = rows.filter((s) => genderOf(store.users.find((u) => u.id === s.userid)) === gender);
+  }
+  const boardtype = req.query.get('boardtype');
+  if (boardtype) rows = rows.filter((s) => s.boardtype === boardtype);
+  const brand = optionalId(req, 'kitebrandid');
+  const model = optionalId(req, 'kitemodelid');
+  const size = optionalId(req, 'kitesizeid');
+  const version = optionalId(req, 'kiteversionid');
+  // sizes are compared in metres: the catalogue's size list and the models' own size entries have ids of their own
+  const wanted = size === null ? undefined : sizeOf(store, size);
+  if (brand !== null || model !== null || size !== null || version !== null) {
+    rows = rows.filter((s) => {
+      const kite = kiteOf(store, s.kiteid);
+      if (!kite) return false;
+      return (
+        (brand === null || kite.brandId === brand) &&
+        (model === null || kite.row.kitemodelid === model) &&
+        (size === null || sizeOf(store, kite.row.kitesizeid)?.size === wanted?.size) &&
+        (version === null || (kite.row as { kiteversionid?: number }).kiteversionid === version)
+      );
+    });
+  }
+  if (req.query.get('ondixai') === 'true') rows = rows.filter((s) => (s as { ondixai?: boolean }).ondixai === true);
+  return rows;
+}
+
 export function register(routes: Routes): void {
   registerCatalogue(routes);
-  // another rider's record as the caller sees it; followstatus 0 followed, 2 not followed
-  routes.get('/users/:token/:userid', (req) => {
-    const caller = authUser(req, req.params.token);
-    const id = requireNumber(req.params.userid, 'user id');
-    const user = req.store.users.find((u) => u.id === id);
-    if (!user) throw new HttpError(404, 'no such user');
-    const { accesstoken: _token, ...rest } = user;
-    const followed = req.store.collection<{ userid: number; friendid: number }>('friends').some((f) => f.userid === caller.id && f.friendid === id);
-    const sessions = req.store.collection<FeedSession>('sessions').filter((s) => s.userid === id);
-    return {
-      json: {
-        ...rest,
-        followstatus: followed ? 0 : 2,
-        sessions: sessions.length,
-        ...bestOf(sessions),
-      },
-    };
-  });
   routes.get('/sessions/list/:page', (req) => {
     const caller = authUser(req, req.query.get('accesstoken'));
     const page = requireNumber(req.params.page, 'page');
@@ -247,49 +288,7 @@ export function register(routes: Routes): void {
     const store = req.store;
     const all = store.collection<FeedSession>('sessions');
     let rows = all.filter((s) => maySee(store, caller, s));
-    const userid = optionalId(req, 'userid');
-    if (userid !== null) rows = rows.filter((s) => s.userid === userid);
-    if (req.query.get('following') === 'true') {
-      const followed = new Set(
-        store
-          .collection<{ userid: number; friendid: number }>('friends')
-          .filter((f) => f.userid === caller.id)
-          .map((f) => f.friendid),
-      );
-      rows = rows.filter((s) => followed.has(s.userid));
-    }
-    const countryid = optionalId(req, 'countryid');
-    if (countryid !== null) {
-      const spots = new Set(
-        store
-          .collection<Spot>('spots')
-          .filter((p) => p.countryid === countryid)
-          .map((p) => p.id),
-      );
-      rows = rows.filter((s) => spots.has(s.spotid));
-    }
-    const spotid = optionalId(req, 'spotid');
-    if (spotid !== null) rows = rows.filter((s) => s.spotid === spotid);
-    const gender = req.query.get('gender');
-    if (gender !== null && gender !== '' && gender !== 'all') {
-      if (!['male', 'female', 'unknown'].includes(gender)) throw new HttpError(400, 'gender must be male, female, unknown or all');
-      rows = rows.filter((s) => genderOf(store.users.find((u) => u.id === s.userid)) === gender);
-    }
-    const boardtype = req.query.get('boardtype');
-    if (boardtype) rows = rows.filter((s) => s.boardtype === boardtype);
-    const brand = optionalId(req, 'kitebrandid');
-    const model = optionalId(req, 'kitemodelid');
-    const size = optionalId(req, 'kitesizeid');
-    if (brand !== null || model !== null || size !== null) {
-      rows = rows.filter((s) => {
-        const kite = kiteOf(store, s.kiteid);
-        if (!kite) return false;
-        return (
-          (brand === null || kite.brandId === brand) && (model === null || kite.row.kitemodelid === model) && (size === null || kite.row.kitesizeid === size)
-        );
-      });
-    }
-    if (req.query.get('ondixai') === 'true') rows = rows.filter((s) => (s as { ondixai?: boolean }).ondixai === true);
+    rows = narrowSessions(req, caller, rows);
     if (req.query.get('sort') === 'maxheight') rows.sort((a, b) => b.maxheight - a.maxheight || b.startepoch - a.startepoch);
     else rows.sort((a, b) => b.startepoch - a.startepoch);
     const best = bests(all);
@@ -341,19 +340,14 @@ h1{position:absolute;top:55%;width:100%;text-align:center;color:#fff;font-size:2
 @keyframes w{to{transform:translateX(-50%)}}@keyframes k{to{left:65%;top:10%;transform:rotate(12deg)}}
 </style></head><body><div class="kite"></div><div class="sea"></div><h1>Kite camp Dakhla</h1></body></html>`;
 
-/** The kite catalogue as the filter's pickers read it. */
+/** The kite catalogue as the kite picker reads it. */
 export function registerCatalogue(routes: Routes): void {
-  routes.get('/kitesizes/listv2', (req) => {
-    const sizes = new Map<number, { id: number; size: number }>();
-    for (const brand of req.store.collection<KiteBrand>('kitebrands'))
-      for (const m of brand.models) for (const s of m.sizes) if (!sizes.has(s.size)) sizes.set(s.size, s);
-    return { json: [...sizes.values()].sort((a, b) => a.size - b.size) };
-  });
+  routes.get('/kitesizes/listv2', (req) => ({ json: [...req.store.collection<CatalogueSize>('kitesizes')].sort((a, b) => a.size - b.size) }));
   routes.get('/kitemodels/listv2', (req) => {
-    const brandid = optionalId(req, 'brandid');
-    if (brandid === null) throw new HttpError(400, 'brandid is required');
+    const brandid = optionalId(req, 'constraint') ?? optionalId(req, 'brandid');
+    if (brandid === null) throw new HttpError(400, 'constraint (the brand id) is required');
     const brand = req.store.collection<KiteBrand>('kitebrands').find((b) => b.id === brandid);
     if (!brand) throw new HttpError(404, 'no such brand');
-    return { json: brand.models.map((m) => ({ id: m.id, model: m.model })) };
+    return { json: brand.models.map((m) => ({ id: m.id, model: m.model, modelnoversion: m.model, kitebrandid: brand.id })) };
   });
 }

@@ -2,6 +2,7 @@ import { avatarPng } from '../png';
 import { HttpError, type Routes } from '../http';
 import { onReset, readFixture, type Store } from '../store';
 import { authUser } from '../users';
+import type { StoredPicture } from './profiles';
 
 /**
  * What the app shell reads besides the user record: the signed-in user's notifications and their unread count for
@@ -71,11 +72,13 @@ export function register(routes: Routes): void {
     return { json: { success: true } };
   });
 
-  // Pictures are generated: a round avatar whose colour follows the id. Id 0 means "no picture", like the backend.
+  // Pictures a rider saved are served as sent; the others are generated: a round avatar whose colour follows the id. Id 0 means "no picture", like the backend.
   routes.get('/image/profile/:id', (req) => {
     if (!/^\d+$/.test(req.params.id)) throw new HttpError(400, 'picture id must be a number');
     const id = Number(req.params.id);
     if (id === 0) throw new HttpError(404, 'no such picture');
+    const saved = req.store.collection<StoredPicture>('profilepictures').find((p) => p.id === id);
+    if (saved) return { body: saved.body, type: saved.type };
     return { body: avatarPng(id), type: 'image/png' };
   });
 }

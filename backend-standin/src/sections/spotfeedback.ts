@@ -13,7 +13,7 @@ import { authUser } from '../users';
  * Tests may make the next posts fail: POST /__test/spotfeedback/fail {what: "answer" | "review", times}.
  */
 
-interface Category {
+export interface Category {
   id: number;
   title: string;
   description: string | null;
@@ -23,7 +23,7 @@ interface Category {
   multipleAnswerOptionsArray: { id: number; label: string }[];
 }
 
-interface InfoItem {
+export interface InfoItem {
   id: number;
   spotid: number;
   infocategoryid: number;
@@ -72,7 +72,7 @@ function spotIdOf(value: unknown): number {
 }
 
 /** Every category has one answer slot per spot, made when first asked for. */
-function itemsOf(store: Store, spotid: number): InfoItem[] {
+export function itemsOf(store: Store, spotid: number): InfoItem[] {
   const items = store.collection<InfoItem>('spotinfoitems');
   for (const category of store.collection<Category>('spotinfocategories')) {
     if (!items.some((i) => i.spotid === spotid && i.infocategoryid === category.id)) {
@@ -92,7 +92,7 @@ function itemsOf(store: Store, spotid: number): InfoItem[] {
   return items.filter((i) => i.spotid === spotid).sort((a, b) => a.id - b.id);
 }
 
-function shown(store: Store, item: InfoItem) {
+export function shownItem(store: Store, item: InfoItem) {
   const category = store.collection<Category>('spotinfocategories').find((c) => c.id === item.infocategoryid);
   const selected = category?.answerOptionsArray.find((o) => o.value === item.answeroptionselectionid);
   const { lastmodifiedby: _by, ...rest } = item;
@@ -173,7 +173,7 @@ export function register(routes: Routes): void {
     const reviewed = req.store.collection<Review>('spotreviews').some((r) => r.userid === user.id && r.spotid === spotid);
     if (!reviewed) return { json: { askforreview: true, id: 0 } };
     const next = openQuestions(req.store, user.id, spotid)[0];
-    return { json: next ? { ...shown(req.store, next), askforreview: false } : { askforreview: false, id: 0 } };
+    return { json: next ? { ...shownItem(req.store, next), askforreview: false } : { askforreview: false, id: 0 } };
   });
 
   routes.get('/spotsinformation/:spotid', (req) => {
@@ -186,10 +186,10 @@ export function register(routes: Routes): void {
       return {
         json: openQuestions(req.store, user.id, spotid)
           .slice(offset)
-          .map((i) => shown(req.store, i)),
+          .map((i) => shownItem(req.store, i)),
       };
     }
-    return { json: itemsOf(req.store, spotid).map((i) => shown(req.store, i)) };
+    return { json: itemsOf(req.store, spotid).map((i) => shownItem(req.store, i)) };
   });
 
   routes.post('/spotsinformation/:token', postAnswer);

@@ -36,7 +36,19 @@ function SourceView({ source, layers }: { source: MapSource; layers: MapLayer[] 
 }
 
 /** The map on phones: MapLibre Native. */
-export function MapView({ height, interactive = true, camera, images, sources, layers, onPress, onZoomChange, testID }: MapViewProps): React.JSX.Element {
+export function MapView({
+  height,
+  interactive = true,
+  camera,
+  images,
+  sources,
+  layers,
+  onPress,
+  onZoomChange,
+  onMoveStart,
+  onMoveEnd,
+  testID,
+}: MapViewProps): React.JSX.Element {
   const cameraRef = useRef<CameraRef>(null);
   // the camera the map opened with; later cameras are flown to
   const [start] = useState(camera);
@@ -60,7 +72,14 @@ export function MapView({ height, interactive = true, camera, images, sources, l
         touchRotate={interactive}
         touchPitch={interactive}
         onPress={() => onPress?.()}
-        onRegionDidChange={(event) => onZoomChange?.(event.nativeEvent.zoom)}
+        onRegionWillChange={(event) => {
+          if (event.nativeEvent.userInteraction) onMoveStart?.();
+        }}
+        onRegionDidChange={(event) => {
+          onZoomChange?.(event.nativeEvent.zoom);
+          const [west, south, east, north] = event.nativeEvent.bounds;
+          onMoveEnd?.({ bounds: [west, south, east, north], byUser: event.nativeEvent.userInteraction });
+        }}
       >
         <Camera ref={cameraRef} initialViewState={{ bounds: withMinSpan(start.bounds), padding: padding(start.padding) }} />
         {images ? <Images images={images} /> : null}

@@ -95,14 +95,26 @@ function sync(map: MapLibreMap, added: Map<string, Added>, drawnLayers: Map<stri
  * The map in a browser: maplibre-gl, loaded the first time a map is drawn. The drawn map is also reachable from
  * its element as `mapLibre`, and the element carries data-map-ready once sources and layers are in.
  */
-export function MapView({ height, interactive = true, camera, images, sources, layers, onPress, onZoomChange, testID }: MapViewProps): React.JSX.Element {
+export function MapView({
+  height,
+  interactive = true,
+  camera,
+  images,
+  sources,
+  layers,
+  onPress,
+  onZoomChange,
+  onMoveStart,
+  onMoveEnd,
+  testID,
+}: MapViewProps): React.JSX.Element {
   const holder = useRef<React.ComponentRef<typeof View>>(null);
   const mapRef = useRef<MapLibreMap | null>(null);
   const ready = useRef(false);
   const state = useRef({ added: new Map<string, Added>(), drawnLayers: new Map<string, MapLayer>() });
-  const latest = useRef({ sources, layers, onPress, onZoomChange, camera, images });
+  const latest = useRef({ sources, layers, onPress, onZoomChange, onMoveStart, onMoveEnd, camera, images });
   useEffect(() => {
-    latest.current = { sources, layers, onPress, onZoomChange, camera, images };
+    latest.current = { sources, layers, onPress, onZoomChange, onMoveStart, onMoveEnd, camera, images };
   });
   const shownCamera = useRef(camera);
 
@@ -137,7 +149,12 @@ export function MapView({ height, interactive = true, camera, images, sources, l
         shownCamera.current = start;
         (container as unknown as { mapLibre: MapLibreMap }).mapLibre = map;
         map.on('styleimagemissing', () => undefined);
-        map.on('moveend', () => latest.current.onZoomChange?.(map.getZoom()));
+        map.on('moveend', (event: { originalEvent?: unknown }) => {
+          latest.current.onZoomChange?.(map.getZoom());
+          const b = map.getBounds();
+          latest.current.onMoveEnd?.({ bounds: [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], byUser: !!event.originalEvent });
+        });
+        map.on('dragstart', () => latest.current.onMoveStart?.());
         map.on('click', (event: MapMouseEvent) => {
           const { sources: now, layers: drawn } = latest.current;
           const box: [[number, number], [number, number]] = [

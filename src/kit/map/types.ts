@@ -73,6 +73,10 @@ export interface MapViewProps {
   onPress?: () => void;
   /** Told the zoom after every camera change (by touch or by `camera`). */
   onZoomChange?: (zoom: number) => void;
+  /** Told when the rider starts moving the map by touch. */
+  onMoveStart?: () => void;
+  /** Told where the map came to rest after every movement (by touch or by `camera`), once per movement. */
+  onMoveEnd?: (view: { bounds: MapBounds; byUser: boolean }) => void;
   testID?: string;
 }
 

@@ -4,7 +4,15 @@
  * clock, HTTP and its permission and location services.
  */
 import type { HeightAlgoModuleApi, JsonCallback, ModuleConfig } from '../api';
-import { UploadCode, type CalibrationResult, type GpsPermissionAnswer, type HeightAlgoEvents, type LocationAnswer, type StartIntent } from '../records';
+import {
+  UploadCode,
+  type SpeedUpdate,
+  type CalibrationResult,
+  type GpsPermissionAnswer,
+  type HeightAlgoEvents,
+  type LocationAnswer,
+  type StartIntent,
+} from '../records';
 import { AnswerQueue } from './answerQueue';
 import { AcceleroCalibration, EXTENSIVE_STEP_MS, QuickCalibration, type Motion } from './calibration';
 import type { DetectorCalibration } from './detector';
@@ -12,6 +20,8 @@ import { Emitter } from './emitter';
 import type { Clock, FetchLike, FileSink, KeyValueStorage, SensorAvailability, SensorSource, TimerHandle } from './ports';
 import { Recorder } from './recorder';
 import { parseSaveRequest, sendSession, type UploadBody } from './upload';
+import { LiveReporter } from './liveReport';
+import { RECOVERY_KEY, RecoveryTrack, readRecovery, type RecoveryState } from './recovery';
 
 export interface PlatformServices {
   /** The source of a recording: the phone's sensors, or the demo replay where there are none. */
@@ -26,6 +36,11 @@ export interface PlatformServices {
   accelRange(): number;
   /** True where recording and calibration replay the demo session for want of motion sensors. */
   usesDemo?(): Promise<boolean>;
+  /**
+   * Positions and the device's heading for board recovery, without motion sensors (a fix's `bearing` is NaN where
+   * the heading is not known). Without it, recovery takes the fixes of the recording source.
+   */
+  positionSource?(): SensorSource;
 }
 
 export interface EngineDeps {
@@ -59,6 +74,9 @@ function calibrationOf(text: string | null | undefined): DetectorCalibration | u
   }
 }
 
+/** The answer to a watch message when no watch is linked. */
+export const NO_WATCH_TEXT = 'No watch is linked to this phone.';
+
 export function createEngineModule(deps: EngineDeps): EngineModule {
   const events = new Emitter<HeightAlgoEvents>();
   const queue = new AnswerQueue();
@@ -69,16 +87,77 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
     files: deps.files,
     newId: deps.newId,
     events: {
-      jump: (j) => events.emit('jump', j),
+      jump: (j) => {
+        events.emit('jump', j);
+        reporter.changed();
+      },
       speed: (s) => events.emit('speed', s),
       coaching: (c) => events.emit('coaching', c),
       vibrate: (pulses, interval) => deps.platform.vibrate(pulses, interval),
     },
   });
-  const loaded = recorder.load().catch((error: unknown) => console.warn('recording module: could not read the stored recording', error));
   let source: SensorSource | null = null;
   let orientationTimer: TimerHandle | null = null;
   let accesstoken = '';
+  const reporter = new LiveReporter({
+    clock: deps.clock,
+    fetch: deps.fetch,
+    serverURL: () => config.serverURL ?? '',
+    accesstoken: () => accesstoken,
+    state: () => (recorder.recording ? recorder.liveState() : null),
+  });
+
+  // Board recovery runs beside whatever recording the phone holds, which it leaves untouched.
+  let recovery: RecoveryState | null = null;
+  let positions: SensorSource | null = null;
+  /** The recovery's last position, handed at once to a listener that comes later (a recovery view opened again). */
+  let lastPosition: SpeedUpdate | null = null;
+
+  function startPositions(): void {
+    positions?.stop();
+    const next = deps.platform.positionSource?.() ?? deps.platform.recordingSource();
+    positions = next;
+    const track = new RecoveryTrack();
+    const ignore = () => undefined;
+    next
+      .start({
+        motion: ignore,
+        pressure: ignore,
+        fix: (_t, fix) => {
+          if (positions !== next) return;
+          const update = track.next(fix);
+          if (!update) return;
+          lastPosition = update;
+          events.emit('speed', update);
+        },
+        problem: (message) => console.warn('recording module: board recovery:', message),
+      })
+      .catch((error: unknown) => console.warn('recording module: board recovery has no positions', String(error)));
+  }
+
+  function stopPositions(): void {
+    positions?.stop();
+    positions = null;
+    lastPosition = null;
+  }
+
+  const loaded = Promise.all([
+    recorder.load().catch((error: unknown) => console.warn('recording module: could not read the stored recording', error)),
+    readRecovery(deps.storage).then(
+      (held) => {
+        recovery = held;
+        // the recovery was running when the app closed: it goes on
+        if (held) startPositions();
+      },
+      (error: unknown) => console.warn('recording module: could not read the stored board recovery', error),
+    ),
+  ]);
+
+  /** The held recording, or the running board recovery in its place. */
+  const snapshotNow = () => {
+    const snap = recorder.snapshot();
+    return recovery ? { ...snap, recording: true, mode: 9, liveid: recovery.liveid } : snap;
+  };
 
   /** Queues a state operation; its JSON answer goes to the callback once, in call order. */
   const answer = (cb: JsonCallback | undefined, op: () => unknown | Promise<unknown>, failure: unknown = { success: false }) =>
@@ -143,6 +222,7 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
       recorder.sensorProblem(`sensors could not start: ${String(error)}`);
     }
     if (config.debugOrientation) scheduleOrientation();
+    reporter.begin();
     return { success: true, whitelisterror: false };
   }
 
@@ -289,7 +369,7 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
     batteryWhiteList() {},
 
     bindService(cb) {
-      answer(cb, () => recorder.snapshot());
+      answer(cb, () => snapshotNow());
     },
 
     start(testResult, protocol, token, mode, highSens, spotId, kiteId, vibrateInterval, coachingEnabled, writeFilesAll, minJumpHeight, compMode, cb) {
@@ -297,6 +377,7 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
         cb,
         () => {
           if (mode !== 0 && mode !== 4) return { success: false, whitelisterror: false, message: `unknown mode ${mode}` };
+          if (recovery) return { success: false, whitelisterror: false, message: 'a board recovery runs' };
           accesstoken = token || accesstoken;
           const intent: StartIntent = {
             testResult: testResult ?? null,
@@ -318,25 +399,20 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
       );
     },
 
-    startRecovery(testResult, token, liveId, cb) {
+    startRecovery(_testResult, token, liveId, cb) {
       answer(
         cb,
-        () => {
-          const intent: StartIntent = {
-            testResult: testResult ?? null,
-            protocol: '1',
-            accesstoken: token,
-            mode: 9,
-            highSens: false,
-            spotId: 0,
-            kiteId: 0,
-            vibrateInterval: 0,
-            coachingEnabled: 0,
-            writeFilesAll: false,
-            minJumpHeight: 1.5,
-            compMode: false,
-          };
-          return runRecording(intent, 9, Number(liveId) || 0);
+        async () => {
+          if (recorder.recording) return { success: false, whitelisterror: false, message: 'a recording runs' };
+          const liveid = Number(liveId);
+          if (!Number.isFinite(liveid) || liveid <= 0) return { success: false, whitelisterror: false, message: 'no live session to look for' };
+          accesstoken = token || accesstoken;
+          const next: RecoveryState = { liveid, since: deps.clock.now() };
+          // stored first: a recovery that would not go on after a restart is not started
+          await deps.storage.setItem(RECOVERY_KEY, JSON.stringify(next));
+          recovery = next;
+          startPositions();
+          return { success: true, whitelisterror: false };
         },
         { success: false, whitelisterror: false },
       );
@@ -345,14 +421,23 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
     stop(cb) {
       // the answer waits for the stopped state to be stored: a kill right after it must not resume the recording
       answer(cb, async () => {
+        if (recovery) {
+          // removed first: a recovery still stored would start again with the app
+          await deps.storage.removeItem(RECOVERY_KEY);
+          recovery = null;
+          stopPositions();
+          return { success: true };
+        }
         stopSource();
+        const wasRecording = recorder.recording;
         await recorder.end();
+        if (wasRecording) reporter.end(recorder.liveState());
         return { success: true };
       });
     },
 
     getUnsaveDataReact(cb) {
-      answer(cb, () => recorder.snapshot());
+      answer(cb, () => snapshotNow());
     },
 
     clearUploaded(cb) {
@@ -437,7 +522,10 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
       accesstoken = token || accesstoken;
     },
     watch() {},
-    sendMessageToWatch() {},
+    // No watch can be paired with this module, so a test message always finds none.
+    sendMessageToWatch(cb) {
+      if (cb) deps.clock.setTimeout(() => cb(JSON.stringify({ success: false, error: NO_WATCH_TEXT })), 0);
+    },
 
     fakeJump() {
       const height = Math.round((2 + Math.random() * 8) * 100) / 100;
@@ -461,7 +549,21 @@ export function createEngineModule(deps: EngineDeps): EngineModule {
     },
 
     addListener(event, listener) {
-      return events.on(event, listener);
+      const subscription = events.on(event, listener);
+      const last = lastPosition;
+      let removed = false;
+      if (event === 'speed' && recovery && last) {
+        // a position source reports changes only: the view gets where the phone is without waiting for a move
+        deps.clock.setTimeout(() => {
+          if (!removed && lastPosition === last) (listener as (payload: SpeedUpdate) => void)(last);
+        }, 0);
+      }
+      return {
+        remove() {
+          removed = true;
+          subscription.remove();
+        },
+      };
     },
   };
   return api;

@@ -8,6 +8,7 @@ import { JumpDetector, type DetectedJump, type DetectorCalibration } from './det
 import type { Clock, FileSink, KeyValueStorage, SensorHandlers, TimerHandle } from './ports';
 import { fixLine, headerLine, sampleLine, type GpsFix } from './trace';
 import { assessJump } from './validity';
+import type { LiveState } from './liveReport';
 import { estimateWindDirection } from './wind';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
@@ -197,6 +198,24 @@ export class Recorder {
 
   hasData(): boolean {
     return this.jumps.size > 0 || this.gps.length > 0;
+  }
+
+  /** What the live reports of a running recording carry: where the rider is and the jumps so far. */
+  liveState(): LiveState {
+    const fix = this.meta.lastFix;
+    return {
+      clientid: this.meta.clientid,
+      mode: this.meta.mode,
+      startepoch: this.meta.startEpoch,
+      spotid: this.meta.intent?.spotId ?? 0,
+      kiteid: this.meta.intent?.kiteId ?? 0,
+      latitude: fix ? fix.lat : null,
+      longitude: fix ? fix.lon : null,
+      lastgpsupdate: fix ? Math.round(fix.t) : 0,
+      jumps: this.sortedJumps()
+        .filter((j) => j.valid !== 3)
+        .map((j) => ({ nr: j.nr, height: j.height, airtime: j.airtime, distance: j.distance, epoch: j.epoch })),
+    };
   }
 
   snapshot(): UnsavedDataSnapshot {

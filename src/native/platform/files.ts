@@ -1,6 +1,7 @@
-import { MemoryFileSink, type FileSink } from '../engine/ports';
+import type { FileSink } from '../engine/ports';
+import { memoryFiles } from './memoryFiles';
 
 /** Where nothing better exists the raw files stay in memory (bounded) for the running app. */
 export function fileSink(): FileSink {
-  return new MemoryFileSink();
+  return memoryFiles;
 }

@@ -59,12 +59,60 @@ class PhoneSensors implements SensorSource {
   }
 }
 
+/** Moving faster than this, the course over ground is the heading; slower, the compass is. */
+const COURSE_SPEED = 1.5;
+
+/** Positions and the compass, for board recovery (no motion sensors). */
+class PhonePositions implements SensorSource {
+  readonly kind = 'live' as const;
+  private stopFns: (() => void)[] = [];
+  private compass = NaN;
+
+  async availability(): Promise<SensorAvailability> {
+    const perm = await Location.getForegroundPermissionsAsync().catch(() => null);
+    return { accel: false, gyro: false, baro: false, gps: perm?.granted === true };
+  }
+
+  async start(h: SensorHandlers): Promise<void> {
+    try {
+      const heading = await Location.watchHeadingAsync((c) => {
+        const value = c.trueHeading >= 0 ? c.trueHeading : c.magHeading;
+        this.compass = Number.isFinite(value) && value >= 0 ? value : NaN;
+      });
+      this.stopFns.push(() => heading.remove());
+    } catch (error) {
+      h.problem(`compass: ${String(error)}`);
+    }
+    try {
+      const watch = await Location.watchPositionAsync({ accuracy: Location.Accuracy.BestForNavigation, timeInterval: 1000, distanceInterval: 0 }, (p) => {
+        const speed = Math.max(0, p.coords.speed ?? 0);
+        const course = p.coords.heading ?? -1;
+        h.fix(p.timestamp || Date.now(), {
+          lat: p.coords.latitude,
+          lon: p.coords.longitude,
+          speed,
+          bearing: speed >= COURSE_SPEED && course >= 0 ? course : this.compass,
+          acc: p.coords.accuracy ?? 99,
+        });
+      });
+      this.stopFns.push(() => watch.remove());
+    } catch (error) {
+      h.problem(`location: ${String(error)}`);
+    }
+  }
+
+  stop(): void {
+    for (const fn of this.stopFns.splice(0)) fn();
+  }
+}
+
 export function createServices(): { platform: PlatformServices; replaySpeed: number } {
   return {
     replaySpeed: 1,
     platform: {
       recordingSource: () => new PhoneSensors(),
       calibrationSource: () => new PhoneSensors(),
+      positionSource: () => new PhonePositions(),
       retrieveLocation: async () => {
         try {
           const p = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });

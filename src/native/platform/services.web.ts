@@ -97,6 +97,42 @@ class BrowserSensors implements SensorSource {
   }
 }
 
+/** Positions alone, for board recovery: the page's geolocation, with its heading where the browser knows one. */
+class BrowserPositions implements SensorSource {
+  readonly kind = 'live' as const;
+  private watch: number | null = null;
+
+  async availability(): Promise<SensorAvailability> {
+    const gps = typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    return { accel: false, gyro: false, baro: false, gps };
+  }
+
+  async start(h: SensorHandlers): Promise<void> {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      h.problem('location: this browser has none');
+      return;
+    }
+    this.watch = navigator.geolocation.watchPosition(
+      (p) =>
+        h.fix(p.timestamp || Date.now(), {
+          lat: p.coords.latitude,
+          lon: p.coords.longitude,
+          speed: p.coords.speed ?? 0,
+          // null while standing still, or where the browser has no heading: taken from the course instead
+          bearing: p.coords.heading ?? NaN,
+          acc: p.coords.accuracy ?? 99,
+        }),
+      (err) => h.problem(`location: ${err.message}`),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+  }
+
+  stop(): void {
+    if (this.watch !== null && typeof navigator !== 'undefined') navigator.geolocation.clearWatch(this.watch);
+    this.watch = null;
+  }
+}
+
 /** Picks the live sensors or the demo when recording starts (the probe result is known by then). */
 class WebSource implements SensorSource {
   kind: 'live' | 'replay' = 'live';
@@ -134,6 +170,7 @@ export function createServices(): { platform: PlatformServices; replaySpeed: num
     platform: {
       recordingSource: () => new WebSource(() => new DemoRideSource(new SimulatedSource(demoSessionOptions(), systemClock, speed()), systemClock)),
       calibrationSource: () => new WebSource(() => new SimulatedSource(stillPhoneOptions(), systemClock, speed(), false)),
+      positionSource: () => new BrowserPositions(),
       retrieveLocation: () =>
         new Promise((resolve) => {
           if (typeof navigator === 'undefined' || !navigator.geolocation) {

@@ -60,3 +60,21 @@ test.each([
   await screen.findByText('Your kites could not be loaded. Search for them above, or check your internet connection.');
   expect(screen.queryByTestId('own-kites')).toBeNull();
 });
+
+test('coming back to the screen loads the kites again, so that a kite just added is offered', async () => {
+  resetSharedState();
+  shared.serverURL = 'http://api';
+  shared.accesstoken = 'tok-rider-0001';
+  let onFocus: () => void = () => undefined;
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((_event: string, handler: () => void) => ((onFocus = handler), () => undefined)),
+  };
+  await render(<EditLiveKite navigation={navigation as never} route={{ key: 'k', name: 'k', params: { callback: jest.fn() } }} />);
+  await onFocus();
+  await screen.findByText('Core XR 10m');
+  answer = { status: 200, body: [...quiver, { id: 520, kite: 'Core XR 2024 12m', archived: false }] };
+  await onFocus();
+  await screen.findByText('Core XR 2024 12m');
+});

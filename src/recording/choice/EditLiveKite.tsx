@@ -37,13 +37,16 @@ export function EditLiveKite({
 }): React.JSX.Element {
   // Empty until loaded; null when it could not be loaded (the search box still finds the kites).
   const [ownKites, setOwnKites] = useState<UserKite[] | null>([]);
+  // Loaded at each focus, so that a kite just added to the quiver is offered on the way back.
   useEffect(() => {
     let open = true;
-    void loadOwnKites().then((kites) => open && setOwnKites(kites));
+    const load = () => void loadOwnKites().then((kites) => open && setOwnKites(kites));
+    const unsubscribe = typeof navigation.addListener === 'function' ? navigation.addListener('focus', load) : (load(), undefined);
     return () => {
       open = false;
+      unsubscribe?.();
     };
-  }, []);
+  }, [navigation]);
   const choose = (selection: SearchSelection | null) => {
     if (!selection || selection.key === undefined || selection.key === null) return;
     const kite = selection.obj as unknown as UserKite;

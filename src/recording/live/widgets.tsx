@@ -87,12 +87,21 @@ let slide: SlideState = SLIDE_START;
 
 const THUMB = 30;
 
+export interface SlideTrackProps {
+  width: number;
+  /** The screen axis along which the track runs: "y" when the view is turned a quarter clockwise. */
+  axis?: 'x' | 'y';
+  label: string;
+  labelStyle?: StyleProp<TextStyle>;
+  /** A full slide from the start to the very end. */
+  onSlid: () => void;
+}
+
 /**
- * Slide to stop: the only way to end a recording from the screen. The rider drags the thumb from the start to the
- * very end in one unbroken move; a tap, a jump ahead or a move back puts it back at the start.
+ * The slide control: the rider drags the thumb from the start to the very end in one unbroken move; a tap, a jump
+ * ahead or a move back puts it back at the start.
  */
-export function OndixSlider(props: SliderProps): React.JSX.Element {
-  const { width, axis = 'x' } = props;
+export function SlideTrack({ width, axis = 'x', label, labelStyle, onSlid }: SlideTrackProps): React.JSX.Element {
   const [value, setValue] = useState(0);
   const [snap, setSnap] = useState(0);
   const track = useRef<React.ComponentRef<typeof View>>(null);
@@ -152,26 +161,38 @@ export function OndixSlider(props: SliderProps): React.JSX.Element {
           slide = { ...state, lastAccepted: 0 };
           setValue(0);
           setSnap(state.value);
-          if (stops) {
-            props.setIsRecording(false);
-            void stop(
-              { setIsRecording: props.setIsRecording, setResetToggle: props.setResetToggle, setStopSession: props.setStopSession },
-              props.navigation,
-              props.mode,
-              props.dashboardSettings,
-              props.currentActivities,
-            );
-          }
+          if (stops) onSlid();
         }}
         accessibilityRole="adjustable"
-        accessibilityLabel="Slowly slide to unlock menu"
+        accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: value }}
       >
         <View style={[styles.rail, { width: width - THUMB }]} />
         <View key={snap} style={[styles.thumb, { left: ((width - THUMB) * value) / 100 }]} testID="slide-thumb" />
       </View>
-      <Text style={styles.sliderText}>Slowly slide to unlock menu</Text>
+      <Text style={[styles.sliderText, labelStyle]}>{label}</Text>
     </View>
+  );
+}
+
+/** Slide to stop: the only way to end a recording from the screen. */
+export function OndixSlider(props: SliderProps): React.JSX.Element {
+  return (
+    <SlideTrack
+      width={props.width}
+      axis={props.axis}
+      label="Slowly slide to unlock menu"
+      onSlid={() => {
+        props.setIsRecording(false);
+        void stop(
+          { setIsRecording: props.setIsRecording, setResetToggle: props.setResetToggle, setStopSession: props.setStopSession },
+          props.navigation,
+          props.mode,
+          props.dashboardSettings,
+          props.currentActivities,
+        );
+      }}
+    />
   );
 }
 

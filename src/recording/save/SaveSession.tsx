@@ -18,6 +18,7 @@ import { pickImage } from '../sessionWidgets/pickImage';
 import { competitionSpotId, takePickedSpot } from './pickedSpot';
 import { SaveFlow, type SavePhase } from './saveFlow';
 import { cleanUpAfterSave } from './cleanUp';
+import { navigateToAddKites } from '../choice/navigateToAddKites';
 
 type Props = {
   navigation: StackNavigationProp<ParamListBase>;
@@ -143,7 +144,7 @@ export function SaveSession({ navigation, route }: Props): React.JSX.Element {
   };
 
   const openSpotPicker = () => navigation.push('SpotsNavigation', { initialScreen: 'Add spot', params: { selectedItem: 'newspot' } });
-  const openKites = () => navigation.navigate('ProfileNavigation', { initialScreen: 'Kites' });
+  const openKites = () => navigateToAddKites(navigation);
 
   return (
     <View style={pageStyles.page} testID="save-session">

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { kv } from '../../kit/platform/kv';
 import { Filter } from './Filter';
 
-jest.mock('../../social/KiteFilterPicker', () => ({ KiteFilterPicker: () => null }));
+jest.mock('../../social/KitesAddKite', () => ({ KitesAddKite: () => null }));
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 

@@ -10,7 +10,7 @@ import { TavroSelect } from '../../kit/TavroSelect';
 import { AutocompleteQor, spotQueryTail, type SearchSelection } from '../../kit/AutocompleteQor';
 import { kv } from '../../kit/platform/kv';
 import { BoardSelector } from '../../recording/sessionWidgets/BoardSelector';
-import { KiteFilterPicker } from '../../social/KiteFilterPicker';
+import { KitesAddKite } from '../../social/KitesAddKite';
 import { readStoredFilter, resetFilter, storeKey, type KiteCatalogueEntry, type KiteChoice, type ListFilter } from './listFilter';
 
 export interface FilterProps {
@@ -123,11 +123,13 @@ export function Filter(props: FilterProps): React.JSX.Element | null {
   if (picker !== null) {
     return (
       <View style={styles.layer} testID="kite-filter-picker">
-        <KiteFilterPicker
-          mode={picker}
-          onDone={(choice) => {
-            if (choice && picker === 'kite') setKite(choice as unknown as KiteChoice);
-            if (choice && picker === 'size') setKiteSize(choice as unknown as KiteCatalogueEntry);
+        <KitesAddKite
+          isFilter={picker === 'kite'}
+          isKiteSizeFilter={picker === 'size'}
+          backButton={false}
+          filterCallback={(pick) => {
+            if (pick && picker === 'kite') setKite(pick as KiteChoice);
+            if (pick && picker === 'size') setKiteSize(pick as KiteCatalogueEntry);
             setPicker(null);
           }}
         />

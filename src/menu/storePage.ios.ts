@@ -1,0 +1,3 @@
+import { menuLinks } from './menuSettings';
+
+export const STORE_PAGE = menuLinks.appStore;
