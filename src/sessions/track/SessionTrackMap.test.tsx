@@ -122,9 +122,9 @@ test('the simplified track below zoom 14; the GPX export keeps the Strava button
   const shown = () => [visibility('track-line'), visibility('track-simple-line')];
   expect(shown()).toEqual(['visible', 'none']);
   const map = screen.getByTestId('map');
-  await act(async () => map.props.onRegionDidChange({ nativeEvent: { zoom: 14.2 } }));
+  await act(async () => map.props.onRegionDidChange({ nativeEvent: { zoom: 14.2, bounds: [4, 52, 4.1, 52.1], userInteraction: true } }));
   expect(shown()).toEqual(['visible', 'none']);
-  await act(async () => map.props.onRegionDidChange({ nativeEvent: { zoom: 13.9 } }));
+  await act(async () => map.props.onRegionDidChange({ nativeEvent: { zoom: 13.9, bounds: [4, 52, 4.1, 52.1], userInteraction: true } }));
   expect(shown()).toEqual(['none', 'visible']);
   jest.useFakeTimers();
   try {
