@@ -1,6 +1,6 @@
 // Shared steps of the start and test commands. Plain Node, so they run before anything is installed.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { accessSync, constants, copyFileSync, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { accessSync, constants, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +30,16 @@ export function ensureDependencies() {
   mustRun('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
+/**
+ * A build that talks to the stand-in (no backend address set) gets the stand-in's competitor password, a test value
+ * of its fixtures; a build for a real backend takes EXPO_PUBLIC_COMPETITOR_PASSWORD from its own environment only.
+ */
+function standinSettings() {
+  if (process.env.EXPO_PUBLIC_SERVER_URL || process.env.EXPO_PUBLIC_COMPETITOR_PASSWORD) return {};
+  const fixture = JSON.parse(readFileSync(join(root, 'backend-standin', 'fixtures', 'admin.json'), 'utf8'));
+  return { EXPO_PUBLIC_COMPETITOR_PASSWORD: fixture.competitorPassword };
+}
+
 /** Builds the web app into dist/ (or WEB_DIST). */
 export function buildWeb(env = {}) {
   console.log('Building the web app ...');
@@ -37,7 +47,7 @@ export function buildWeb(env = {}) {
   mkdirSync(join(root, 'public', 'maplibre'), { recursive: true });
   copyFileSync(join(root, 'node_modules', 'maplibre-gl', 'dist', 'maplibre-gl-worker.mjs'), join(root, 'public', 'maplibre', 'maplibre-gl-worker.mjs'));
   mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.WEB_DIST ?? 'dist'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...standinSettings(), ...env },
   });
 }
 

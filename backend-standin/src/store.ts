@@ -30,6 +30,8 @@ export class Store {
   /** Told of every code "e-mailed" (the stand-in's console, when no test route reads them). */
   onCode?: (username: string, code: string) => void;
   generalSettings: Record<string, unknown> = {};
+  /** The one sign-in password that every competitor account shares besides its e-mailed codes (a test value). */
+  competitorPassword?: string;
   aboutOptions: unknown[] = [];
   /** Named lists that the sections keep (sessions, spots, ...). */
   collections: Record<string, unknown[]> = {};
@@ -44,6 +46,7 @@ export class Store {
     this.users = readFixture<User[]>('users.json');
     this.codes.clear();
     this.codeMisses.clear();
+    this.competitorPassword = undefined;
     this.generalSettings = readFixture('generalsettings.json');
     this.aboutOptions = readFixture('aboutus.json');
     this.collections = {};

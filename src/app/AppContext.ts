@@ -4,7 +4,8 @@ import type { SignInRequest } from './startup';
 export interface AppContextValue {
   getAccessToken(): Promise<string | null>;
   getServerURL(): string;
-  signIn(request: SignInRequest): Promise<void>;
+  /** True once the new account's token and role flags are stored; false after a refusal (already alerted). */
+  signIn(request: SignInRequest): Promise<boolean>;
   signOut(): Promise<void>;
   /** The backend refused the access token: back to the sign-in screen, keeping what the phone holds. */
   signInRejected(): void;

@@ -37,7 +37,7 @@ const signInRejected = jest.fn();
 const app: AppContextValue = {
   getAccessToken: async () => null,
   getServerURL: () => shared.serverURL,
-  signIn: async () => undefined,
+  signIn: async () => false,
   signOut: async () => undefined,
   signInRejected,
 };

@@ -8,7 +8,7 @@ import { SignInScreen } from './SignInScreen';
 jest.mock('../kit/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const fetchMock = jest.fn();
-const signIn = jest.fn(async () => undefined);
+const signIn = jest.fn(async () => true);
 const OPTIONS = [{ label: 'A friend told me', value: 3 }];
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));

@@ -34,6 +34,11 @@ export const settings = {
   /** The app's App Store id and Play Store package, for the forced-update link. */
   appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, ''),
   playId: setting(process.env.EXPO_PUBLIC_PLAY_ID, 'app.tavro'),
+  /**
+   * The sign-in password that competitor accounts share, for switching competitors on a shared phone. No value is
+   * kept in the repository; builds for the stand-in take its test value. Never shown or logged.
+   */
+  competitorPassword: setting(process.env.EXPO_PUBLIC_COMPETITOR_PASSWORD, ''),
   /** The video-streaming service whose live-stream embed page shows a streaming rider. */
   videoURL: setting(process.env.EXPO_PUBLIC_VIDEO_URL, 'https://www.youtube.com').replace(/\/+$/, ''),
   /** Replay speed of the demo trace on a web build without motion sensors (tests set it higher). */

@@ -118,8 +118,11 @@ export interface SignInHooks {
   userKnown(token: string): void;
 }
 
-/** Signs in or registers; settles once the backend has answered, never rejects (every failure is an alert). */
-export async function signIn(request: SignInRequest, hooks: SignInHooks): Promise<void> {
+/**
+ * Signs in or registers; never rejects (every failure is an alert). Settles once the new access token and the role
+ * flags are stored (true) or the sign-in has failed (false), so a caller can tell whether another account is now in.
+ */
+export async function signIn(request: SignInRequest, hooks: SignInHooks): Promise<boolean> {
   kv.setItem('showwelcome', '1').catch((error) => console.log('showwelcome not stored', error));
   let response: Response;
   try {
@@ -127,7 +130,7 @@ export async function signIn(request: SignInRequest, hooks: SignInHooks): Promis
     response = await timeoutPromise(5000, fetch(`${shared.serverURL}/users`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify(body) }));
   } catch (failure) {
     showAlert(signInFailureText(failure));
-    return;
+    return false;
   }
   let answer: Record<string, unknown>;
   try {
@@ -135,12 +138,12 @@ export async function signIn(request: SignInRequest, hooks: SignInHooks): Promis
     if (typeof answer?.accesstoken !== 'string' || answer.accesstoken === '') throw new Error('no access token');
   } catch {
     showAlert('JSON error, please contact support.');
-    return;
+    return false;
   }
-  void afterSignIn(answer, request.registering, hooks);
+  return afterSignIn(answer, request.registering, hooks);
 }
 
-async function afterSignIn(answer: Record<string, unknown>, registering: boolean, hooks: SignInHooks): Promise<void> {
+async function afterSignIn(answer: Record<string, unknown>, registering: boolean, hooks: SignInHooks): Promise<boolean> {
   const token = answer.accesstoken as string;
   try {
     await tokenStore.write(token);
@@ -151,7 +154,7 @@ async function afterSignIn(answer: Record<string, unknown>, registering: boolean
     // leave traces for the next sign-in. The rider stays on the sign-in screen and can try again.
     console.log('token not stored', error);
     showAlert(STORAGE_FAILURE_TEXT);
-    return;
+    return false;
   }
   if (!registering) {
     const roles = ['isadmin', 'competitor', 'isspotmoderator'] as const;
@@ -166,6 +169,7 @@ async function afterSignIn(answer: Record<string, unknown>, registering: boolean
     }
   }
   hooks.userKnown(token);
+  return true;
 }
 
 export interface UserStepDeps {

@@ -6,19 +6,15 @@ import { Support } from './Support';
 import { GarminSetup } from './GarminSetup';
 import { PairWairOS } from './PairWairOS';
 import { WatchKitTesting } from './WatchKitTesting';
-import {
-  AddQueries,
-  CompSpot,
-  JumpModeration,
-  Livestreaming,
-  MergeSpots,
-  ReviewSpot,
-  RunQueries,
-  SpotAddRequests,
-  SpotDeleteOptions,
-  SpotMergeRequestAcceptance,
-  SwitchUsers,
-} from './placeholders';
+import { ReviewSpot, SpotAddRequests, SpotDeleteOptions } from './placeholders';
+import { MergeSpots } from './MergeSpots';
+import { SpotMergeRequestAcceptance } from './SpotMergeRequestAcceptance';
+import { AddQueries } from './AddQueries';
+import { CompSpot } from './CompSpot';
+import { JumpModeration } from './JumpModeration';
+import { Livestreaming } from './Livestreaming';
+import { RunQueries } from './RunQueries';
+import { SwitchUsers } from './SwitchUsers';
 import { SPOT_ROUTES } from './spotRoutes';
 import { Calibrate } from '../recording/calibration/Calibrate';
 import { ProfileNavigation } from '../social/ProfileNavigation';

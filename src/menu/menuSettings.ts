@@ -25,4 +25,5 @@ export const menuLinks = {
   watchSupport: setting(process.env.EXPO_PUBLIC_WATCH_SUPPORT_URL, site + '/watch'),
   shop: setting(process.env.EXPO_PUBLIC_SHOP_URL, site + '/shop'),
   faq: setting(process.env.EXPO_PUBLIC_FAQ_URL, site + '/faq'),
+  streamGuide: setting(process.env.EXPO_PUBLIC_STREAM_GUIDE_URL, site + '/livestream-guide'),
 };
