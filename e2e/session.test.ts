@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { sourceSize, waitForMap } from './map';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 const JUMPS = 20;
@@ -86,10 +87,9 @@ describe('session page', () => {
       'numbered order first',
     );
     await session.getByTestId('jump-chart').locator('svg').first().waitFor();
-    await session
-      .getByText('No GPS track')
-      .or(session.getByText(/^GPS track of 40 points$/))
-      .waitFor();
+    // the track's 40 points are on the map: 39 segments
+    await waitForMap(page, 'track-map-canvas');
+    assert.equal(await sourceSize(page, 'track-map-canvas', 'track'), 39);
     await screenshot(page, 'session-page-top');
 
     const byHeight = [...Array.from({ length: JUMPS }, (_, i) => i + 1)].sort((a, b) => heightOf(b) - heightOf(a));
@@ -126,9 +126,9 @@ describe('session page', () => {
     const warning = session.getByTestId('overspeed-warning');
     await warning.getByText(/^You have a very high maximum speed \((94kmh|58mph)\) in your session\. Please check the session track\.$/).waitFor();
     // the warning acts only once the track is there
-    await session.getByText('GPS track of 40 points').waitFor();
+    await waitForMap(page, 'track-map-canvas');
     await warning.click();
-    await page.getByText("The start and end of this session's GPS track can be trimmed here.").waitFor();
+    await page.getByTestId('edit-gps-track').getByText('Trim the beginning of your GPS track').waitFor();
     await context.close();
   });
 

@@ -25,6 +25,11 @@ import { AlertHost, showAlert } from '../kit/platform/alert';
 import { loadable } from '../kit/loadable';
 import { GestureRoot } from '../kit/platform/GestureRoot';
 import { Theme } from '../kit/Theme';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
+
+// A browser window that a sign-in with another site (Strava's authorisation) sent back to the app hands its address
+// to the window that opened it and closes; anywhere else this does nothing.
+maybeCompleteAuthSession();
 
 // The signed-in app (with the navigation libraries) is fetched once a user is signed in: the splash and the sign-in
 // do not wait for it.

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { createScreenViewLogger } from './screenViews';
 import { HomeScreen } from './HomeScreen';
 import { Theme } from '../kit/Theme';
+import { linking } from './linking';
 
 export type RootStackParamList = { Home: undefined };
 
@@ -24,6 +25,7 @@ export function SignedInRoot({ screenViews }: { screenViews: ReturnType<typeof c
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={navigationTheme}
       onReady={() => screenViews.changed(navigationRef.getRootState())}
       onStateChange={(navState) => screenViews.changed(navState)}

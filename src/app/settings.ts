@@ -21,6 +21,10 @@ export const settings = {
   placesKey: setting(process.env.EXPO_PUBLIC_PLACES_KEY, ''),
   /** Strava OAuth client id. */
   stravaClientId: setting(process.env.EXPO_PUBLIC_STRAVA_CLIENT_ID, ''),
+  /** Strava's web site: its authorisation page and activity pages are under it. */
+  stravaSiteURL: setting(process.env.EXPO_PUBLIC_STRAVA_SITE_URL, 'https://www.strava.com').replace(/\/+$/, ''),
+  /** Host of the backend's Strava authorisation callback (the backend base address unless set). */
+  stravaCallbackHost: setting(process.env.EXPO_PUBLIC_STRAVA_CALLBACK_HOST, '').replace(/\/+$/, ''),
   /** The product's web site; help pages are this address followed by their path. */
   webSiteURL: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavro.app').replace(/\/+$/, ''),
   /** Support e-mail address, inserted where a user text names it. */

@@ -157,7 +157,6 @@ test('the speed warning waits for the track, then hands it to the track editor',
   const navigation = await show();
   const warning = screen.getByTestId('overspeed-warning');
   expect(screen.getByText('You have a very high maximum speed (95kmh) in your session. Please check the session track.')).toBeTruthy();
-  expect(screen.getByText('Loading track')).toBeTruthy();
   await fireEvent.press(warning);
   expect(navigation.navigate).not.toHaveBeenCalledWith('EditGPSTrack', expect.anything());
   await act(async () => track.resolve(ok(points)));
@@ -177,7 +176,8 @@ test('a track that cannot be loaded says so and leaves the warning inactive', as
     ['/sessions/T/7?', async () => ok(detail({ maxspeed: 95, totaldistancekitesurfing: 5000 }))],
   ];
   const navigation = await show();
-  expect(screen.getByText('No GPS track')).toBeTruthy();
+  // the track map says why it stays empty, without the token
+  expect(jest.mocked(showAlert)).toHaveBeenCalledWith('Server error 500 for URL: http://b/sessions/***/7/gps\u201a');
   await fireEvent.press(screen.getByTestId('overspeed-warning'));
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

@@ -15,6 +15,8 @@ import { shareImage } from '../kit/utils/shareImage';
 import { HeaderJumps, type JumpSortColumn, type SortDirection } from '../recording/sessionWidgets/HeaderJumps';
 import { JumpRow, type JumpRowSession } from '../recording/sessionWidgets/JumpRow';
 import { JumpChart } from './JumpChart';
+import { SessionTrackMap, type TrackMapSession } from './track/SessionTrackMap';
+import type { MapJump, TrackPoint } from './track/trackData';
 import { hasSessionPicture, ProfilePicture, SessionPicture, SessionWhoSnippet, UsersLikeNames, sessionStatsSnippet } from './SessionInstanceRow';
 import postLike from './postLike';
 import {
@@ -141,6 +143,17 @@ export function SessionInstance({ navigation, route }: SessionInstanceProps): Re
   const mayEdit = !!session && (session.user.id === shared.userid || shared.isadmin);
   const hasGPS = (session?.totaldistancekitesurfing ?? 0) > 0;
 
+  const openMap = () => session && navigation.navigate('SessionMapView', { sessionid: session.ID, session, jumps: session.jumps });
+  const trackMapOptions = {
+    isInteractive: false,
+    showJumps: false,
+    showEdit: true,
+    showFullScreen: true,
+    height: 220,
+    onFullScreeClicked: openMap,
+    onEditClicked: (gps: TrackPoint[]) => session && navigation.navigate('EditGPSTrack', { sessionid: session.ID, gps, parentCallback: reload }),
+  };
+
   const openInsights = () => {
     if (!session) return;
     if (hasGPS) navigation.navigate('JumpProView', { sessionid: session.ID });
@@ -246,10 +259,15 @@ export function SessionInstance({ navigation, route }: SessionInstanceProps): Re
         ) : null}
         {hasGPS ? (
           <View style={styles.track} testID="track-slot">
-            <OndixFontAwesomeIcon name="location-dot" size={22} color={Theme.colors.white50} />
-            <Text style={styles.trackText}>
-              {track.state === 'loading' ? 'Loading track' : track.state === 'none' ? 'No GPS track' : `GPS track of ${track.points.length} points`}
-            </Text>
+            <SessionTrackMap
+              sessionId={session.ID}
+              session={session as TrackMapSession}
+              jumpData={session.jumps as MapJump[]}
+              setSessionCallback={(next) => setSession(next as SessionDetail)}
+              navigation={navigation}
+              options={trackMapOptions}
+              onPress={openMap}
+            />
           </View>
         ) : null}
         {session.jumps.length > 0 ? (
@@ -327,17 +345,7 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: Theme.colors.white10, marginHorizontal: 10 },
   warning: { marginHorizontal: 15, marginVertical: 8, padding: 12, borderRadius: 8, borderWidth: 1, borderColor: 'red', backgroundColor: Theme.colors.white5 },
   warningText: { color: 'red', fontStyle: 'italic', fontSize: 13 },
-  track: {
-    height: 220,
-    marginHorizontal: 10,
-    marginVertical: 8,
-    borderRadius: 8,
-    backgroundColor: Theme.colors.backgroundCardWho,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  trackText: { color: Theme.colors.white75, fontSize: 13 },
+  track: { height: 220, marginHorizontal: 10, marginVertical: 8, borderRadius: 8, overflow: 'hidden', backgroundColor: Theme.colors.backgroundCardWho },
   insights: {
     flexDirection: 'row',
     alignItems: 'center',

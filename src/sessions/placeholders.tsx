@@ -33,14 +33,3 @@ export function EditWindDir({ navigation }: ScreenProps): React.JSX.Element {
     />
   );
 }
-
-export function EditGPSTrack({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Trim track"
-      icon="location-dot"
-      header={{ navigation, backButton: true }}
-      message="The start and end of this session's GPS track can be trimmed here."
-    />
-  );
-}

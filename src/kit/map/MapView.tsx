@@ -18,6 +18,7 @@ function SourceView({ source, layers }: { source: MapSource; layers: MapLayer[] 
       clusterRadius={source.cluster?.radius}
       clusterMaxZoom={source.cluster?.maxZoom}
       clusterProperties={source.cluster?.properties as never}
+      tolerance={source.tolerance}
       onPress={
         onPress
           ? (event) => {

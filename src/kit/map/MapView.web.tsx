@@ -35,7 +35,7 @@ function sync(map: MapLibreMap, added: Map<string, Added>, drawnLayers: Map<stri
     }
   for (const [id, entry] of added) {
     const source = sources.find((s) => s.id === id);
-    if (!source || JSON.stringify(source.cluster ?? null) !== entry.cluster) {
+    if (!source || JSON.stringify([source.cluster ?? null, source.tolerance ?? null]) !== entry.cluster) {
       for (const [lid, l] of drawnLayers)
         if (l.source === id) {
           map.removeLayer(lid);
@@ -51,6 +51,7 @@ function sync(map: MapLibreMap, added: Map<string, Added>, drawnLayers: Map<stri
       map.addSource(source.id, {
         type: 'geojson',
         data: withFeatureIds(source.data) as never,
+        ...(source.tolerance !== undefined ? { tolerance: source.tolerance } : {}),
         ...(source.cluster
           ? {
               cluster: true,
@@ -60,7 +61,7 @@ function sync(map: MapLibreMap, added: Map<string, Added>, drawnLayers: Map<stri
             }
           : {}),
       });
-      added.set(source.id, { source, cluster: JSON.stringify(source.cluster ?? null) });
+      added.set(source.id, { source, cluster: JSON.stringify([source.cluster ?? null, source.tolerance ?? null]) });
     } else {
       if (entry.source.data !== source.data) (map.getSource(source.id) as GeoJSONSource).setData(withFeatureIds(source.data) as never);
       entry.source = source;

@@ -24,6 +24,11 @@ export interface MapSource {
   /** Identity matters: a new object is handed to the map again, the same object is not. */
   data: MapFeatureCollection;
   cluster?: MapCluster;
+  /**
+   * Simplification tolerance of the map library (pixels; its default 0.375). 0 keeps every feature at every zoom:
+   * the library drops lines shorter than the tolerance, so a track drawn as many short segments needs 0.
+   */
+  tolerance?: number;
   /** A press on a drawn feature of this source: the pressed features, topmost first, with their ids. */
   onPress?: (features: MapFeature[]) => void;
 }
