@@ -223,15 +223,27 @@ describe('session feed', () => {
 
   test('a failed later page keeps the cards, says so, and the next scroll loads it', async () => {
     const { context, page } = await newPage(stack, { geolocation: HERE });
+    const worldAnswer = page.waitForResponse((r) => r.url().includes('/sessions/list/0?') && !r.url().includes('following=true'));
     await openFeed(stack, page);
+    type Row = { user?: { name: string }; spot?: { name: string } | null };
+    // the page's sessions, without the ad row among them
+    const firstPage = ((await (await worldAnswer).json()) as Row[]).filter((row): row is Required<Row> => row.user !== undefined);
+    assert.equal(firstPage.length, 10);
+    const showsSession = async (card: Locator, session: (typeof firstPage)[number], what: string) => {
+      const text = await card.innerText();
+      assert.ok(text.includes(session.user.name) && (!session.spot || text.includes(session.spot.name)), `${what}: ${text.slice(0, 80)}`);
+    };
     await cards(world(page)).first().waitFor();
     let failing = true;
     await page.route('**/sessions/list/1?**', (route) => (failing ? route.fulfill({ status: 500, body: '{}' }) : route.continue()));
     await scrollUntil(page, world(page), async () => (await world(page).getByTestId('load-failed').count()) > 0);
     await world(page).getByTestId('load-failed').getByText('Loading failed. Pull to refresh or scroll to try again.').waitFor();
-    assert.equal((await cards(world(page)).count()) >= 10, true, 'the first page stays');
+    // The list draws only the cards near the view (and its first few): the first page stays when its last card is just
+    // above the message and its first card still heads the list.
+    await showsSession(cards(world(page)).last(), firstPage[9], 'the first page stays down to its last session');
     assert.equal(await world(page).getByText('No sessions found. Pull to refresh.').count(), 0);
     await screenshot(page, 'feed-page-failed');
+    await showsSession(cards(world(page)).first(), firstPage[0], 'the first page stays from its first session');
     failing = false;
     await page.mouse.wheel(0, -400);
     await scrollUntil(page, world(page), async () => (await cards(world(page)).count()) > 10);

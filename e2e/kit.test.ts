@@ -114,8 +114,8 @@ describe('sign-out and the settings database', () => {
 
     await page.getByTestId('bottom-bar').getByRole('tab', { name: 'You' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('profile-settings').getByRole('button', { name: 'Sign out' }).click();
-    await page.getByTestId('alert').getByText('Sign out', { exact: true }).last().click();
+    await page.getByTestId('profile-settings').getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes, sign out' }).click();
     await page.getByText('Join the ultimate kitesurf game!').waitFor();
 
     await logInThroughApp(stack, page, 'kim@tavro.test');

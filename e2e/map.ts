@@ -75,3 +75,56 @@ export async function sourceFeatures(
     { id: testId, source },
   );
 }
+
+type Movable = {
+  mapLibre: {
+    jumpTo(options: { center: [number, number]; zoom?: number }): void;
+    getCenter(): { lat: number; lng: number };
+    project(point: [number, number]): { x: number; y: number };
+    isMoving(): boolean;
+  };
+};
+
+/** Moves the map as a rider's pan and zoom would end: the map reports where it came to rest. */
+export async function moveMapTo(page: Page, testId: string, at: { latitude: number; longitude: number; zoom?: number }): Promise<void> {
+  await page.evaluate(
+    ({ id, lat, lon, zoom }) => {
+      const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as Movable;
+      el.mapLibre.jumpTo({ center: [lon, lat], ...(zoom === undefined ? {} : { zoom }) });
+    },
+    { id: testId, lat: at.latitude, lon: at.longitude, zoom: at.zoom },
+  );
+}
+
+/** The map's centre in degrees. */
+export async function mapCentre(page: Page, testId: string): Promise<{ latitude: number; longitude: number }> {
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as Movable;
+    const c = el.mapLibre.getCenter();
+    return { latitude: c.lat, longitude: c.lng };
+  }, testId);
+}
+
+/** Taps the drawn feature of a source whose `name` property is the given name. */
+export async function tapFeature(page: Page, testId: string, source: string, name: string): Promise<void> {
+  await page.waitForFunction(
+    ({ id, source: name, wanted }) => {
+      const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as Drawn | null;
+      const features = (el?.mapLibre.getSource(name)?.serialize().data.features ?? []) as { properties?: { name?: string } }[];
+      return features.some((f) => f.properties?.name === wanted);
+    },
+    { id: testId, source, wanted: name },
+  );
+  await mapIdle(page, testId);
+  const features = await sourceFeatures(page, testId, source);
+  const feature = features.find((f) => f.properties.name === name);
+  if (!feature) throw new Error(`no feature named ${name} in ${source}`);
+  const [lon, lat] = feature.geometry.coordinates as [number, number];
+  const point = await page.evaluate(({ id, at }) => (document.querySelector(`[data-testid="${id}-view"]`) as unknown as Movable).mapLibre.project(at), {
+    id: testId,
+    at: [lon, lat] as [number, number],
+  });
+  const box = await page.getByTestId(`${testId}-view`).boundingBox();
+  if (!box) throw new Error(`map ${testId} is not shown`);
+  await page.mouse.click(box.x + point.x, box.y + point.y);
+}

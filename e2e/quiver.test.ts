@@ -71,6 +71,14 @@ async function navigateFrom(page: Page, testId: string, route: string, params?: 
   assert.ok(done, `a screen with ${testId} has a navigation`);
 }
 
+/** The quiver as a rider reaches it: the own profile, its settings, "My Kites". */
+async function openQuiver(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'You' }).click();
+  await page.getByTestId('profile').getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('profile-settings').getByRole('button', { name: 'My Kites' }).click();
+  await page.getByTestId('kites').waitFor();
+}
+
 /** Walks the add-kite wizard through brand, model, version and size. */
 async function addKite(page: Page, brandText: string, brand: string, model: string, version: string, size: string, shots = false): Promise<void> {
   const wizard = page.getByTestId('kites-add-kite');
@@ -158,10 +166,10 @@ describe('kite quiver', () => {
 
     // The quiver insights count the new kite's session.
     await page.reload();
-    await page.getByRole('tab', { name: 'You' }).click();
-    await page.getByRole('button', { name: 'My kites' }).click();
+    await openQuiver(page);
     await kites.getByText('Core XR 2024 12m').waitFor();
-    await navigateFrom(page, 'kites', 'QuiverInsights', { userid: 1 });
+    await kites.getByLabel(/back/i).first().click();
+    await page.getByTestId('profile-settings').getByRole('button', { name: 'Quiver Insights' }).click();
     const insights = page.getByTestId('quiver-insights');
     await insights.getByTestId('quiver-chart').waitFor();
     await insights.getByTestId('filter-kite').getByText('Core XR 2024 12m').waitFor();
@@ -177,12 +185,17 @@ describe('kite quiver', () => {
     await insights.getByText('You have filtered to much, nothing to display').waitFor();
     await insights.getByTestId('toggle-year').first().click();
     await insights.getByTestId('quiver-chart').waitFor();
+
+    // The profile's own row opens the same insights.
+    await insights.getByLabel(/back/i).first().click();
+    await page.getByTestId('profile-settings').getByLabel(/back/i).first().click();
+    await page.getByTestId('profile').getByRole('button', { name: 'Personal insights' }).click();
+    await page.getByTestId('quiver-insights').getByTestId('filter-kite').getByText('Core XR 2024 12m').waitFor();
   });
 
   test('archive and restore a kite; a kite that sessions name cannot be removed', async () => {
     const page = await riderPage(stack);
-    await page.getByRole('tab', { name: 'You' }).click();
-    await page.getByRole('button', { name: 'My kites' }).click();
+    await openQuiver(page);
     const kites = page.getByTestId('kites');
     await kites.getByText('Duotone Evo 10m').waitFor();
 
@@ -261,8 +274,8 @@ describe('kite quiver', () => {
   test('the password change refuses mistakes field by field, and the new password signs in', async () => {
     const page = await riderPage(stack);
     await page.getByRole('tab', { name: 'You' }).click();
-    await page.getByRole('button', { name: 'My kites' }).click();
-    await navigateFrom(page, 'kites', 'ChangePassword');
+    await page.getByTestId('profile').getByRole('button', { name: 'Settings' }).click();
+    await navigateFrom(page, 'profile-settings', 'ChangePassword');
     const form = page.getByTestId('change-password');
     await form.getByRole('button', { name: 'Change Password' }).click();
     await alertSays(page, 'Please, review all password fields');

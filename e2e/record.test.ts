@@ -298,8 +298,8 @@ describe('Record tab', () => {
 
     await page.getByTestId('bottom-bar').getByRole('tab', { name: 'You' }).click();
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByTestId('profile-settings').getByRole('button', { name: 'Sign out' }).click();
-    await page.getByTestId('alert').getByText('Sign out', { exact: true }).last().click();
+    await page.getByTestId('profile-settings').getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes, sign out' }).click();
     const warning = page.getByTestId('alert').filter({ hasText: 'Unsaved recording' });
     await warning.getByText(new RegExp(`not saved yet \\(${held} jumps`)).waitFor();
     await screenshot(page, 'record-signout-unsaved-warning');

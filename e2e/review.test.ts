@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newPage, screenshot, type Stack, useStack } from './harness';
-import { renderedFeatures, sourceFeatures, sourceSize, waitForMap } from './map';
+import { moveMapTo, renderedFeatures, sourceFeatures, sourceSize, tapFeature, waitForMap } from './map';
 
 const AT_SPOT = { latitude: 51.9675, longitude: 4.0177 };
 
@@ -154,7 +154,9 @@ describe('after the recording', () => {
     // A spot the search does not know leads to the spot picker; the picked spot comes back to this screen.
     await page.getByTestId('save-spot-input').fill('Nowhere beach');
     await page.getByText('Spot missing? Click here to add spot.').click();
-    await page.getByTestId('add-spot').getByText('Hoek van Holland').first().click();
+    await waitForMap(page, 'add-spot-map');
+    await moveMapTo(page, 'add-spot-map', { latitude: 51.9883, longitude: 4.1195 });
+    await tapFeature(page, 'add-spot-map', 'spots', 'Hoek van Holland');
     await alertSays(page, 'You clicked Hoek van Holland!', 'Use this spot for my session');
     await page.getByTestId('save-session').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="save-spot-input"]') as HTMLInputElement | null)?.value === 'Hoek van Holland');

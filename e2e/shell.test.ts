@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { sourceFeatures, tapFeature, waitForMap } from './map';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 const BAR = ['Sessions', 'Live', 'Record', 'Discover', 'You'];
@@ -147,20 +148,25 @@ describe('app shell', () => {
     await context.close();
   });
 
-  test('the spot picker lists the spots, finds one by name and offers what to do with it', async () => {
+  test('the spot picker shows the spots on its map and offers what to do with a tapped one', async () => {
     const { context, page } = await newPage(stack, { geolocation: HERE });
     await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
     await page.goto(stack.url);
     await logIn(stack, page, 'rider@tavro.test');
     await page.getByRole('tab', { name: 'Discover' }).click();
-    await page.getByRole('button', { name: 'Browse spots' }).click();
-    const picker = page.getByTestId('add-spot');
-    await picker.getByRole('button').nth(3).waitFor();
+    await page.getByTestId('spots').getByRole('button', { name: 'Add a spot' }).click();
+    await page.getByTestId('alert').getByRole('button', { name: 'Yes' }).click();
+    await waitForMap(page, 'add-spot-map');
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="add-spot-map-view"]') as unknown as {
+        mapLibre: { getSource(id: string): { serialize(): { data: { features: unknown[] } } } | undefined };
+      };
+      return (el?.mapLibre.getSource('spots')?.serialize().data.features.length ?? 0) > 0;
+    });
     await screenshot(page, 'shell-add-spot');
-    const first = await picker.getByRole('button').nth(1).getAttribute('aria-label');
-    assert.ok(first);
-    await picker.getByLabel('Search spots').fill(first.slice(0, 5));
-    await picker.getByRole('button', { name: first }).click();
+    const [pin] = await sourceFeatures(page, 'add-spot-map', 'spots');
+    const first = String(pin.properties.name);
+    await tapFeature(page, 'add-spot-map', 'spots', first);
     const alert = page.getByTestId('alert');
     await alert.getByText(`You clicked ${first}!`).waitFor();
     await alert.getByText('What do you want to do?').waitFor();

@@ -7,7 +7,11 @@ import type { Handler, Route, Routes } from './http';
  */
 export function createRouter() {
   const routes: Route[] = [];
-  const add = (method: string) => (pattern: string, handler: Handler) => routes.push({ method, pattern, handler });
+  // Two sections serving the same route would leave one of them silently unused: refuse it when the stand-in starts.
+  const add = (method: string) => (pattern: string, handler: Handler) => {
+    if (routes.some((r) => r.method === method && r.pattern === pattern)) throw new Error(`stand-in route ${method} ${pattern} is registered twice`);
+    routes.push({ method, pattern, handler });
+  };
   const registry: Routes = { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
 
   function match(method: string, path: string): { route: Route; params: Record<string, string> } | 'method' | null {

@@ -132,6 +132,7 @@ export const ICON_SET: Record<string, { glyph: string; line?: true }> = {
   bullhorn: { glyph: 'bullhorn' },
   'user-crown': { glyph: 'user-tie' },
   star: { glyph: 'star', line: true },
+  'star-solid': { glyph: 'star' },
   'trash-alt': { glyph: 'trash-can', line: true },
   history: { glyph: 'clock-rotate-left' },
   wifi: { glyph: 'wifi' },

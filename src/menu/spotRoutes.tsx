@@ -1,5 +1,11 @@
 import { AddSpot } from '../spots/AddSpot';
-import { AddSpotRename, EditSpot, SpotsInfo, SpotsReview } from '../spots/placeholders';
+import { AddSpotRename } from '../spots/AddSpotRename';
+import { AddSpotStep2 } from '../spots/AddSpotStep2';
+import { EditSpot } from '../spots/EditSpot';
+import { SpotInfoEdit } from '../spots/SpotInfoEdit';
+import { SpotsInfo } from '../spots/SpotsInfo';
+import { SpotsInfoChangelog } from '../spots/SpotsInfoChangelog';
+import { SpotsReview } from '../spots/SpotsReview';
 import { Spots } from '../spots/Spots';
 import { SpotsFilter } from '../spots/SpotsFilter';
 import { SpotsInstance } from '../spots/SpotsInstance';
@@ -21,4 +27,7 @@ export const SPOT_ROUTES = [
   { name: 'SpotsInstanceStats', component: SpotsInstanceStats },
   { name: 'SpotsReview', component: SpotsReview },
   { name: 'Add spot rename', component: AddSpotRename },
+  { name: 'Add spot step 2', component: AddSpotStep2 },
+  { name: 'SpotsInfoChangelog', component: SpotsInfoChangelog },
+  { name: 'SpotInfoEdit', component: SpotInfoEdit },
 ];

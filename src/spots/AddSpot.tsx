@@ -1,64 +1,135 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { useIsFocused, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { shared, type MapRegion } from '../app/state';
 import { LogoHeader } from '../kit/LogoHeader';
+import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
-import { TextInput } from '../kit/TextInput';
-import { TavroButton } from '../kit/TavroButton';
-import { OndixFontAwesomeIcon } from '../kit/icons';
-import { kv } from '../kit/platform/kv';
 import { showAlert } from '../kit/platform/alert';
-import { searchSpots, spotListFailureText, storedSpot, type SpotRow } from './spotList';
+import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
+import { kv } from '../kit/platform/kv';
+import { errorText } from '../kit/request';
+import { findSpots, placeProblem } from './addSpotChecks';
+import type { InputSpot } from './AddSpotStep2';
+import { PlaceSearch } from './PlaceSearch';
+import { storedSpot } from './spotList';
+import { SpotMap } from './SpotMap';
+import { cameraOf } from './SpotsMap';
+import { createRequestSequence, type SpotSummary } from './spotSummary';
 
 export interface AddSpotParams {
   /** Key-value key that receives the chosen spot; "discover" only browses. */
   selectedItem?: string;
 }
 
-type Props = { navigation: NavigationProp<ParamListBase>; route?: RouteProp<ParamListBase, string> };
+type Nav = NavigationProp<ParamListBase> & { replace?: (name: string, params?: object) => void };
+type Props = { navigation: Nav; route?: RouteProp<ParamListBase, string> };
 
-const SEARCH_PAUSE_MS = 300;
+export const SETTLE_MS = 300;
+const ANIMATION_MS = 600;
 
-/** The spot picker: a searchable list of spots; a tap offers to rename the spot or to use it for the session. */
+export const ALREADY_NAMED_TEXT =
+  'Please do not add a new spot if you just want to correct the name. Click the spot you want to rename and press "Rename spot"';
+export const ALREADY_PLACED_TEXT =
+  'You can just post your session on this spot, since the location of the spot will be automatically corrected on a periodic basis. The location of the spot is based on the average of the sessions posted on that spot.';
+
+// Shared by every instance of this screen: one pending settle timer and one request counter.
+const regionQueries = createRequestSequence();
+let settleTimer: ReturnType<typeof setTimeout> | null = null;
+
+const keyOf = (r: MapRegion) => `${r.latitude},${r.longitude},${r.latitudeDelta},${r.longitudeDelta}`;
+
+function SituationButton({ label, onPress }: { label: string; onPress(): void }): React.JSX.Element {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.choice, pressed && styles.pressed]}>
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The first step of a new-spot request and the spot picker of other screens: the rider moves the map until the
+ * red centre mark sits on the water near the shore, or taps a known spot to use it or to ask for its rename.
+ */
 export function AddSpot({ navigation, route }: Props): React.JSX.Element {
   const selectedItem = (route?.params as AddSpotParams | undefined)?.selectedItem;
-  const [text, setText] = useState('');
-  const [spots, setSpots] = useState<SpotRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const asked = useRef(0);
-
-  const load = useCallback((query: string) => {
-    const ticket = ++asked.current;
-    setLoading(true);
-    setFailure(null);
-    searchSpots(query)
-      .then((rows) => {
-        if (ticket === asked.current) setSpots(rows);
-      })
-      .catch((error: unknown) => {
-        if (ticket !== asked.current) return;
-        console.log('spots not loaded', error);
-        setSpots([]);
-        setFailure(spotListFailureText(error));
-      })
-      .finally(() => {
-        if (ticket === asked.current) setLoading(false);
-      });
-  }, []);
+  const [region, setRegion] = useState<MapRegion>(() => ({
+    latitude: shared.location.latitude,
+    longitude: shared.location.longitude,
+    latitudeDelta: shared.defaultLocation.latitudeDelta,
+    longitudeDelta: shared.defaultLocation.longitudeDelta,
+  }));
+  const [camera, setCamera] = useState(() => cameraOf(region, 0));
+  const [answer, setAnswer] = useState<{ key: string; spots: SpotSummary[] } | null>(null);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [situation, setSituation] = useState(false);
+  const focused = useIsFocused();
+  const mounted = useRef(true);
+  const regionRef = useRef(region);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => load(text), text === '' ? 0 : SEARCH_PAUSE_MS);
-    return () => clearTimeout(timer);
-  }, [text, load]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const choose = (spot: SpotRow) => {
-    const buttons = [
-      { text: 'Cancel', style: 'cancel' as const },
-      { text: 'Rename this spot', onPress: () => navigation.navigate('Add spot rename', { spot }) },
+  // every settled region is asked for its spots; only the answer to the newest request counts
+  useEffect(() => {
+    const tag = regionQueries.next();
+    findSpots(region).then(
+      (spots) => {
+        if (mounted.current && regionQueries.isLatest(tag)) setAnswer({ key: keyOf(region), spots });
+      },
+      (failure: unknown) => console.log('spots near the marker not loaded', errorText(failure)),
+    );
+  }, [region]);
+
+  const onRegionChange = useCallback(
+    (next: MapRegion) => {
+      if (situation) return;
+      if (settleTimer) clearTimeout(settleTimer);
+      settleTimer = setTimeout(() => {
+        settleTimer = null;
+        if (!mounted.current) return;
+        regionRef.current = next;
+        setRegion(next);
+      }, SETTLE_MS);
+    },
+    [situation],
+  );
+
+  useEffect(
+    () => () => {
+      if (settleTimer) clearTimeout(settleTimer);
+      settleTimer = null;
+    },
+    [],
+  );
+
+  const spots = answer && answer.key === keyOf(region) ? answer.spots : null;
+
+  const replace = (name: string, params: object) => (navigation.replace ? navigation.replace(name, params) : navigation.navigate(name, params));
+
+  const onSpotPress = (spot: SpotSummary) => {
+    if (spot.id === selected) return;
+    setSelected(spot.id);
+    if (!selectedItem) return;
+    const buttons: { text: string; style?: 'cancel'; onPress?: () => void }[] = [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Rename this spot',
+        onPress: () =>
+          replace('Add spot rename', {
+            selectedItem,
+            // The spot's own position, so that a picker's opener gets it back with the spot.
+            inputspot: { ...shared.defaultLocation, latitude: spot.latitude, longitude: spot.longitude, spotname: spot.name, spotid: spot.id },
+          }),
+      },
     ];
-    if (selectedItem && selectedItem !== 'discover') {
+    if (selectedItem !== 'discover') {
       buttons.push({
         text: 'Use this spot for my session',
         onPress: () => {
@@ -74,79 +145,110 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
     showAlert(`You clicked ${spot.name}!`, 'What do you want to do?', buttons, { cancelable: true });
   };
 
+  const confirm = () => {
+    if (!spots) return;
+    const problem = placeProblem(regionRef.current, spots);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    setCamera(cameraOf(regionRef.current, 0));
+    setSituation(true);
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 50);
+  };
+
+  const askNewSpot = () => {
+    const at = regionRef.current;
+    const inputSpot: InputSpot = {
+      longitude: at.longitude,
+      latitude: at.latitude,
+      latitudeDelta: at.latitudeDelta,
+      longitudeDelta: at.longitudeDelta,
+      name: '',
+      countryName: null,
+      countryid: null,
+    };
+    showAlert(
+      'Are you sure?',
+      'Are you sure you want to request a new spot to be added?',
+      [
+        { text: 'Yes', onPress: () => replace('Add spot step 2', { selectedItem, inputSpot }) },
+        { text: 'No', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const mapHeight = Math.floor(shared.width * 0.7);
+
   return (
-    <View style={styles.page} testID="add-spot">
-      <LogoHeader navigation={navigation} backButton />
-      <View style={styles.top}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Choose a spot
-        </Text>
-        <TextInput topText="Search spots" contentText="Spot name" icon="search" value={text} onChangeText={setText} marginTop={4} />
-      </View>
-      {failure ? (
-        <View style={styles.notice}>
-          <Text style={styles.noticeText}>{failure}</Text>
-          <TavroButton mode="outlined" onPress={() => load(text)} style={styles.retry}>
-            Try again
-          </TavroButton>
-        </View>
-      ) : (
-        <FlatList
-          data={spots}
-          keyExtractor={(spot) => String(spot.id)}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            loading ? <ActivityIndicator color="white" style={styles.loading} /> : <Text style={styles.noticeText}>No spot found with that name.</Text>
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name}
-              onPress={() => choose(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
-              <View style={styles.pin}>
-                <OndixFontAwesomeIcon name="location-dot" size={16} color={Theme.colors.lightblue} />
-              </View>
-              <View style={styles.rowTexts}>
-                <Text style={styles.rowName}>{item.name}</Text>
-                {item.nameWithDistance && item.nameWithDistance !== item.name ? (
-                  <Text style={styles.rowDetail}>{item.nameWithDistance}</Text>
-                ) : item.country ? (
-                  <Text style={styles.rowDetail}>{item.country}</Text>
-                ) : null}
-              </View>
-              <OndixFontAwesomeIcon name="chevron-right" size={13} color={Theme.colors.white35} />
-            </Pressable>
+    <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="add-spot">
+        <LogoHeader navigation={navigation} backButton />
+        <View style={styles.body}>
+          <Text style={styles.title}>Step 1) Navigate the marker</Text>
+          <Text style={styles.note}>
+            Place the marker in the water, close to the shore. Use the Google Places Search field to quickly move the map to another location. When done, press
+            the button at the bottom.
+          </Text>
+          {situation ? null : (
+            <View style={styles.search}>
+              <PlaceSearch
+                placeholder="Search for a spot/place/city to move the map"
+                onPlace={(place) => setCamera(cameraOf({ ...regionRef.current, latitude: place.lat, longitude: place.lng }, ANIMATION_MS))}
+              />
+            </View>
           )}
-        />
-      )}
-    </View>
+          <View style={[styles.mapBox, { height: mapHeight }]}>
+            {focused ? (
+              <SpotMap
+                // the map stops panning for the situation step: a map's touch handling is fixed for its life
+                key={situation ? 'fixed' : 'moving'}
+                camera={camera}
+                height={mapHeight}
+                interactive={!situation}
+                spots={spots}
+                selected={selected}
+                onRegionChange={onRegionChange}
+                onSpotPress={onSpotPress}
+                testID="add-spot-map"
+              />
+            ) : null}
+          </View>
+          {situation ? (
+            <View style={styles.situation} testID="add-spot-situation">
+              <Text style={styles.situationTitle}>Choose the applicable situation for the spot you want to add:</Text>
+              <SituationButton label="The spot I want to add is already on the map but with a wrong name" onPress={() => showAlert(ALREADY_NAMED_TEXT)} />
+              <SituationButton label="The spot I want to add is already on the map but with a wrong location" onPress={() => showAlert(ALREADY_PLACED_TEXT)} />
+              <SituationButton label="The spot I want to add is not on the map" onPress={askNewSpot} />
+            </View>
+          ) : spots ? (
+            <TavroButton style={styles.confirm} labelStyle={styles.confirmLabel} onPress={confirm}>
+              I moved the marker on the right location
+            </TavroButton>
+          ) : (
+            <Text style={[Theme.Loading.LoadingStyle, styles.loading]}>Loading..</Text>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  top: { paddingHorizontal: 20, paddingTop: 8 },
-  title: { color: 'white', fontSize: 22, fontWeight: 'bold', marginTop: 8, marginBottom: 8 },
-  list: { padding: 20, paddingTop: 14 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.colors.backgroundCardWho,
-    borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-    marginBottom: 10,
-  },
-  pressed: { backgroundColor: Theme.colors.backgorundSelectedIntense },
-  pin: { width: 34, height: 34, borderRadius: 17, backgroundColor: Theme.colors.white5, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  rowTexts: { flex: 1 },
-  rowName: { color: 'white', fontSize: 15, fontWeight: '600' },
-  rowDetail: { color: Theme.colors.white50, fontSize: 12, marginTop: 3 },
-  notice: { padding: 20, alignItems: 'center' },
-  noticeText: { color: Theme.colors.white75, fontSize: 14, textAlign: 'center', marginTop: 20 },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
-  loading: { marginTop: 30 },
+  content: { paddingBottom: 40 },
+  body: { paddingHorizontal: 20 },
+  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 16 },
+  note: { color: Theme.colors.white75, fontSize: 13, lineHeight: 19, marginTop: 10 },
+  search: { marginTop: 12, zIndex: 20, elevation: 20 },
+  mapBox: { marginTop: 16, zIndex: 1 },
+  confirm: { marginTop: 20 },
+  confirmLabel: { fontWeight: 'bold' },
+  loading: { height: 50, marginTop: 10, textAlign: 'center' },
+  situation: { marginTop: 20 },
+  situationTitle: { color: 'white', fontSize: 15, fontWeight: 'bold', marginBottom: 6 },
+  choice: { marginTop: 10, borderRadius: 10, backgroundColor: Theme.colors.lightgreen, paddingVertical: 12, paddingHorizontal: 16 },
+  pressed: { opacity: 0.75 },
+  choiceText: { color: 'white', fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
 });

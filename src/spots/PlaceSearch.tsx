@@ -10,7 +10,15 @@ const DELAY_MS = 300;
 const MIN_CHARS = 2;
 
 /** The place type-ahead: suggestions drop down over what lies below; a choice hands its position to the page. */
-export function PlaceSearch({ onPlace, service }: { onPlace(location: PlaceLocation): void; service?: PlaceSearchService }): React.JSX.Element {
+export function PlaceSearch({
+  onPlace,
+  service,
+  placeholder = 'Search for a place/city',
+}: {
+  onPlace(location: PlaceLocation): void;
+  service?: PlaceSearchService;
+  placeholder?: string;
+}): React.JSX.Element {
   const places = useMemo(() => service ?? placeSearchService(), [service]);
   const [text, setText] = useState('');
   const [result, setResult] = useState<{ text: string; rows: PlaceSuggestion[]; error: boolean } | null>(null);
@@ -70,8 +78,8 @@ export function PlaceSearch({ onPlace, service }: { onPlace(location: PlaceLocat
       }}
       renderInput={(style) => (
         <PlainTextInput
-          accessibilityLabel="Search for a place/city"
-          placeholder="Search for a place/city"
+          accessibilityLabel={placeholder}
+          placeholder={placeholder}
           placeholderTextColor={Theme.colors.white50}
           testID="place-search-input"
           autoCorrect={false}

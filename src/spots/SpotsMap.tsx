@@ -68,14 +68,28 @@ export interface SpotsMapProps {
   camera: MapCamera;
   /** The region's spots, or null while they are asked for (no pins then). */
   spots: SpotSummary[] | null;
-  selected: number | null;
-  onSpotPress(spot: SpotSummary): void;
-  onMoveStart(): void;
-  onRegionChangeComplete(region: MapRegion): void;
+  selected?: number | null;
+  /** A tap on a pin; without it pins take no taps. */
+  onSpotPress?(spot: SpotSummary): void;
+  onMoveStart?(): void;
+  onRegionChangeComplete?(region: MapRegion): void;
+  /** Panned and zoomed by touch (fixed for the map's life). */
+  interactive?: boolean;
+  testID?: string;
 }
 
 /** The spot map: a pin per spot of the region, with names when there are few; presses and movements go to the page. */
-export function SpotsMap({ height, camera, spots, selected, onSpotPress, onMoveStart, onRegionChangeComplete }: SpotsMapProps): React.JSX.Element {
+export function SpotsMap({
+  height,
+  camera,
+  spots,
+  selected,
+  onSpotPress,
+  onMoveStart,
+  onRegionChangeComplete,
+  interactive = true,
+  testID = 'spots-map',
+}: SpotsMapProps): React.JSX.Element {
   const data = useMemo(() => spotFeatures(spots ?? [], selected), [spots, selected]);
   const named = showNames(spots);
   const layers = useMemo(() => spotLayers(named), [named]);
@@ -84,24 +98,27 @@ export function SpotsMap({ height, camera, spots, selected, onSpotPress, onMoveS
       {
         id: 'spots',
         data,
-        onPress: (features) => {
-          const id = features[0]?.id;
-          const spot = spots?.find((s) => s.id === id);
-          if (spot) onSpotPress(spot);
-        },
+        onPress: onSpotPress
+          ? (features) => {
+              const id = features[0]?.id;
+              const spot = spots?.find((s) => s.id === id);
+              if (spot) onSpotPress(spot);
+            }
+          : undefined,
       },
     ],
     [data, spots, onSpotPress],
   );
   return (
     <MapView
-      testID="spots-map"
+      testID={testID}
       height={height}
+      interactive={interactive}
       camera={camera}
       sources={sources}
       layers={layers}
       onMoveStart={onMoveStart}
-      onMoveEnd={(view) => onRegionChangeComplete(regionOf(view.bounds))}
+      onMoveEnd={onRegionChangeComplete ? (view) => onRegionChangeComplete(regionOf(view.bounds)) : undefined}
     />
   );
 }

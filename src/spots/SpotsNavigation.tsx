@@ -1,11 +1,17 @@
 import React from 'react';
 import { createSection, type SectionProps } from '../app/sectionStack';
 import { AddSpot } from './AddSpot';
-import { AddSpotRename, AddSpotStep2, EditSpot, SpotInfoEdit, SpotsInfo, SpotsInfoChangelog, SpotsReview } from './placeholders';
+import { AddSpotRename } from './AddSpotRename';
+import { AddSpotStep2 } from './AddSpotStep2';
+import { EditSpot } from './EditSpot';
+import { SpotInfoEdit } from './SpotInfoEdit';
 import { Spots } from './Spots';
 import { SpotsFilter } from './SpotsFilter';
+import { SpotsInfo } from './SpotsInfo';
+import { SpotsInfoChangelog } from './SpotsInfoChangelog';
 import { SpotsInstance } from './SpotsInstance';
 import { SpotsInstanceStats } from './SpotsInstanceStats';
+import { SpotsReview } from './SpotsReview';
 import { Notifications } from '../sessions/Notifications';
 import { SessionsNavigation } from '../sessions/SessionsNavigation';
 import { ProfileNavigation } from '../social/ProfileNavigation';

@@ -1,5 +1,5 @@
 import { HttpError, objectBody, requireNumber, type Request, type Routes } from '../http';
-import { onReset, readFixture, type Store } from '../store';
+import { onReset, readFixture, type Store, type User } from '../store';
 import { authUser } from '../users';
 
 /**
@@ -10,6 +10,11 @@ import { authUser } from '../users';
  *   POST /spotsinformation/<token>                           an answer
  *   POST /spotreview/setreview/<token>?oldreview=            {review, rate, spotid}
  *   GET  /spotreview/getreview/<token>/<spotid>?limit=&page=
+ *   POST /spotreview/deletereview/<id>/<token>/<spotid>      administrators only
+ *   GET  /spotsinfochangelog/<spotinfoid>                    every stored answer of one item, newest first
+ *   POST /spotsinfochangelog/delete/<token>/<entryid>/<spotinfoid>  administrators only; the item falls back to the
+ *                                                            newest answer left
+ * Answers are taken from riders who posted a session on the spot, and from administrators and spot moderators.
  * Tests may make the next posts fail: POST /__test/spotfeedback/fail {what: "answer" | "review", times}.
  */
 
@@ -38,6 +43,9 @@ export interface InfoItem {
 interface Review {
   id: number;
   userid: number;
+  /** Seeded reviews of riders who are not users of the stand-in carry their name and count. */
+  username?: string;
+  nreviewsUser?: number;
   spotid: number;
   rate: number;
   review: string;
@@ -50,13 +58,56 @@ interface Fixture {
   reviewed: { userid: number; spotid: number; rate: number; review: string }[];
 }
 
+/** One stored answer of an information item: its history. */
+interface ChangeEntry {
+  id: number;
+  spotinfoid: number;
+  datetime: number;
+  userid: number;
+  information: string | null;
+  answeroptionselectionid: number;
+  multipleansweroptionselected: { id: number; label: string }[] | null;
+}
+
+interface PagesFixture {
+  reviews: { username: string; spotid: number; rate: number; review: string; daysago: number; nreviewsUser: number }[];
+  history: {
+    spotid: number;
+    infocategoryid: number;
+    userid: number;
+    daysago: number;
+    answeroptionselectionid?: number;
+    multiple?: number[];
+    information: string | null;
+  }[];
+}
+
+const DAY = 86400000;
+/** Seeded reviewers who are not users of the stand-in get ids from here. */
+const GUEST_REVIEWER_IDS = 1000;
+
 const failures = { answer: 0, review: 0 };
 
 onReset((store) => {
   const fixture = readFixture<Fixture>('spotinformation.json');
   store.collection<Category>('spotinfocategories').push(...fixture.categories);
   const now = Date.now();
-  store.collection<Review>('spotreviews').push(...fixture.reviewed.map((r, i) => ({ ...r, id: i + 1, timestamp: now, timestampupdate: now })));
+  const reviews = store.collection<Review>('spotreviews');
+  reviews.push(...fixture.reviewed.map((r, i) => ({ ...r, id: i + 1, timestamp: now, timestampupdate: now })));
+  const pages = readFixture<PagesFixture>('spotpages.json');
+  pages.reviews.forEach((r, i) => {
+    const at = now - r.daysago * DAY;
+    const { daysago: _d, ...rest } = r;
+    reviews.push({ ...rest, id: reviews.length + 1, userid: GUEST_REVIEWER_IDS + i, timestamp: at, timestampupdate: at });
+  });
+  for (const h of pages.history) {
+    const item = itemsOf(store, h.spotid).find((i) => i.infocategoryid === h.infocategoryid);
+    const category = store.collection<Category>('spotinfocategories').find((c) => c.id === h.infocategoryid);
+    if (!item || !category) continue;
+    const multiple = h.multiple ? category.multipleAnswerOptionsArray.filter((o) => h.multiple?.includes(o.id)) : null;
+    const author = store.users.find((u) => u.id === h.userid);
+    record(store, item, { userid: h.userid, name: author?.name ?? '' }, now - h.daysago * DAY, h.information, h.answeroptionselectionid ?? null, multiple);
+  }
   failures.answer = 0;
   failures.review = 0;
 });
@@ -92,14 +143,14 @@ export function itemsOf(store: Store, spotid: number): InfoItem[] {
   return items.filter((i) => i.spotid === spotid).sort((a, b) => a.id - b.id);
 }
 
-export function shownItem(store: Store, item: InfoItem) {
+export function shownItem(store: Store, item: InfoItem, user?: User) {
   const category = store.collection<Category>('spotinfocategories').find((c) => c.id === item.infocategoryid);
   const selected = category?.answerOptionsArray.find((o) => o.value === item.answeroptionselectionid);
   const { lastmodifiedby: _by, ...rest } = item;
   return {
     ...rest,
     joinedlabels: (item.multipleansweroptionselected ?? []).map((o) => o.label).join(', '),
-    usercanedit: true,
+    usercanedit: user ? mayAnswer(store, user, item.spotid) : false,
     informationcategory: { ...category, answeroptionselected: selected?.label ?? null, answeroptionSummary: null },
   };
 }
@@ -108,6 +159,63 @@ export function shownItem(store: Store, item: InfoItem) {
 function openQuestions(store: Store, userid: number, spotid: number): InfoItem[] {
   const answered = store.collection<{ userid: number; itemid: number }>('spotanswers').filter((a) => a.userid === userid);
   return itemsOf(store, spotid).filter((i) => !answered.some((a) => a.itemid === i.id));
+}
+
+/** Applies one answer to its item and keeps it in the item's history. */
+function record(
+  store: Store,
+  item: InfoItem,
+  by: { userid: number; name: string },
+  at: number,
+  information: string | null,
+  option: number | null,
+  chosen: { id: number; label: string }[] | null,
+): void {
+  item.information = information;
+  if (option !== null) item.answeroptionselectionid = option;
+  if (chosen !== null) item.multipleansweroptionselected = chosen;
+  item.lastmodifieddate = at;
+  item.lastmodifiedbyname = by.name;
+  item.lastmodifiedby = by.userid;
+  const history = store.collection<ChangeEntry>('spotinfochangelog');
+  history.push({
+    id: Math.max(0, ...history.map((h) => h.id)) + 1,
+    spotinfoid: item.id,
+    datetime: at,
+    userid: by.userid,
+    information,
+    answeroptionselectionid: item.answeroptionselectionid,
+    multipleansweroptionselected: item.multipleansweroptionselected,
+  });
+}
+
+/** After a history entry is deleted the item shows the newest answer left, or none. */
+function fallBack(store: Store, item: InfoItem): void {
+  const left = store
+    .collection<ChangeEntry>('spotinfochangelog')
+    .filter((h) => h.spotinfoid === item.id)
+    .sort((a, b) => b.datetime - a.datetime || b.id - a.id)[0];
+  const author = left ? store.users.find((u) => u.id === left.userid) : undefined;
+  Object.assign(item, {
+    information: left?.information ?? null,
+    answeroptionselectionid: left?.answeroptionselectionid ?? 0,
+    multipleansweroptionselected: left?.multipleansweroptionselected ?? null,
+    lastmodifieddate: left?.datetime ?? 0,
+    lastmodifiedbyname: left ? (author?.name ?? '') : null,
+    lastmodifiedby: left?.userid ?? null,
+  });
+}
+
+function hasSessionAt(store: Store, userid: number, spotid: number): boolean {
+  return store.collection<{ userid: number; spotid: number }>('sessions').some((s) => s.userid === userid && s.spotid === spotid);
+}
+
+function mayAnswer(store: Store, user: User, spotid: number): boolean {
+  return user.isadmin || user.isspotmoderator || hasSessionAt(store, user.id, spotid);
+}
+
+function requireAdmin(user: User): void {
+  if (!user.isadmin) throw new HttpError(403, 'only administrators may do this');
 }
 
 function nullableText(body: Record<string, unknown>, key: string): string | null {
@@ -153,13 +261,9 @@ function postAnswer(req: Request) {
         return known;
       })
     : null;
+  if (!mayAnswer(req.store, user, spotid)) throw new HttpError(403, 'only riders who posted a session on this spot may change its information');
   if (takeFailure('answer')) throw new HttpError(500, 'the answer could not be stored');
-  item.information = information;
-  if (option !== null) item.answeroptionselectionid = option;
-  if (chosen !== null) item.multipleansweroptionselected = chosen;
-  item.lastmodifieddate = Date.now();
-  item.lastmodifiedbyname = user.name;
-  item.lastmodifiedby = user.id;
+  record(req.store, item, { userid: user.id, name: user.name }, Date.now(), information, option, chosen);
   const answers = req.store.collection<{ userid: number; itemid: number; spotid: number }>('spotanswers');
   if (!answers.some((a) => a.userid === user.id && a.itemid === item.id)) answers.push({ userid: user.id, itemid: item.id, spotid });
   return { json: { success: true } };
@@ -173,7 +277,7 @@ export function register(routes: Routes): void {
     const reviewed = req.store.collection<Review>('spotreviews').some((r) => r.userid === user.id && r.spotid === spotid);
     if (!reviewed) return { json: { askforreview: true, id: 0 } };
     const next = openQuestions(req.store, user.id, spotid)[0];
-    return { json: next ? { ...shownItem(req.store, next), askforreview: false } : { askforreview: false, id: 0 } };
+    return { json: next ? { ...shownItem(req.store, next, user), askforreview: false } : { askforreview: false, id: 0 } };
   });
 
   routes.get('/spotsinformation/:spotid', (req) => {
@@ -186,10 +290,10 @@ export function register(routes: Routes): void {
       return {
         json: openQuestions(req.store, user.id, spotid)
           .slice(offset)
-          .map((i) => shownItem(req.store, i)),
+          .map((i) => shownItem(req.store, i, user)),
       };
     }
-    return { json: itemsOf(req.store, spotid).map((i) => shownItem(req.store, i)) };
+    return { json: itemsOf(req.store, spotid).map((i) => shownItem(req.store, i, user)) };
   });
 
   routes.post('/spotsinformation/:token', postAnswer);
@@ -237,12 +341,64 @@ export function register(routes: Routes): void {
         const author = req.store.users.find((u) => u.id === r.userid);
         return {
           ...r,
-          username: author?.name ?? '',
+          username: author?.name ?? r.username ?? '',
           profilepicid: author?.profilepicid ?? '',
-          nreviewsUser: req.store.collection<Review>('spotreviews').filter((x) => x.userid === r.userid).length,
+          nreviewsUser: r.nreviewsUser ?? req.store.collection<Review>('spotreviews').filter((x) => x.userid === r.userid).length,
         };
       }),
     };
+  });
+
+  routes.post('/spotreview/deletereview/:id/:token/:spotid', (req) => {
+    requireAdmin(authUser(req, req.params.token));
+    const id = requireNumber(req.params.id, 'review id');
+    const spotid = spotIdOf(req.params.spotid);
+    const reviews = req.store.collection<Review>('spotreviews');
+    const at = reviews.findIndex((r) => r.id === id && r.spotid === spotid);
+    if (at < 0) throw new HttpError(404, 'no such review at this spot');
+    reviews.splice(at, 1);
+    return { json: { success: true } };
+  });
+
+  routes.get('/spotsinfochangelog/:spotinfoid', (req) => {
+    const spotinfoid = requireNumber(req.params.spotinfoid, 'spot information id');
+    const item = req.store.collection<InfoItem>('spotinfoitems').find((i) => i.id === spotinfoid);
+    if (!item) throw new HttpError(404, 'no such spot information');
+    const category = req.store.collection<Category>('spotinfocategories').find((c) => c.id === item.infocategoryid);
+    const entries = req.store
+      .collection<ChangeEntry>('spotinfochangelog')
+      .filter((h) => h.spotinfoid === spotinfoid)
+      .sort((a, b) => b.datetime - a.datetime || b.id - a.id);
+    return {
+      json: entries.map((h) => {
+        const author = req.store.users.find((u) => u.id === h.userid);
+        return {
+          id: h.id,
+          datetime: h.datetime,
+          userid: h.userid,
+          username: author?.name ?? '',
+          profilepicid: author?.profilepicid ?? '',
+          answeroption: category?.answeroption ?? 0,
+          answeroptionselection: category?.answerOptionsArray.find((o) => o.value === h.answeroptionselectionid)?.label ?? null,
+          multipleansweroptionselected: h.multipleansweroptionselected ?? [],
+          informationcategory: category,
+          information: h.information,
+        };
+      }),
+    };
+  });
+
+  routes.post('/spotsinfochangelog/delete/:token/:entryid/:spotinfoid', (req) => {
+    requireAdmin(authUser(req, req.params.token));
+    const entryid = requireNumber(req.params.entryid, 'entry id');
+    const spotinfoid = requireNumber(req.params.spotinfoid, 'spot information id');
+    const history = req.store.collection<ChangeEntry>('spotinfochangelog');
+    const at = history.findIndex((h) => h.id === entryid && h.spotinfoid === spotinfoid);
+    if (at < 0) throw new HttpError(404, 'no such change of this spot information');
+    history.splice(at, 1);
+    const item = req.store.collection<InfoItem>('spotinfoitems').find((i) => i.id === spotinfoid);
+    if (item) fallBack(req.store, item);
+    return { json: { success: true } };
   });
 
   routes.post('/__test/spotfeedback/fail', (req) => {

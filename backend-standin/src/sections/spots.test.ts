@@ -40,7 +40,7 @@ test('the spot record carries records of its sessions, stars, own rate and the c
   expect((await get('/spots/spotinfo/nope/103')).status).toBe(401);
   expect((await get(`/spots/spotinfo/${RIDER}/99999`)).status).toBe(404);
   const { json } = await get(`/spots/spotinfo/${RIDER}/109`);
-  expect(json).toMatchObject({ id: 109, totalsessions: 6, nreviews: 2, fivestar: 1, fourstar: 1, ownrate: 0 });
+  expect(json).toMatchObject({ id: 109, totalsessions: 6, nreviews: 26, fivestar: 8, fourstar: 9, ownrate: 0 });
   expect(json.maxheight).toBeGreaterThan(0);
   const counts = json.commonwinddirections.map((w: { count: number }) => w.count);
   expect([...counts].sort((a, b) => b - a)).toEqual(counts);

@@ -1,4 +1,5 @@
 import type { SpotFeedback } from '../../app/state';
+import { NO_STARS_TEXT, reviewProblem as spotReviewProblem } from '../../spots/reviewList';
 
 const T1 =
   'Thank you for contributing to Ondix Discover - the ultimate spot database. Your information is added and can be found under the spot via the menu Discover.';
@@ -32,11 +33,9 @@ export function thanksFor(feedback: SpotFeedback, questionsAnswered: boolean, re
 }
 
 export const REVIEW_TOO_SHORT_TEXT = 'Please add some words (at least 20 characters) to your review';
-export const NO_STARS_TEXT = 'Please rate the spot selecting the number of stars';
+export { NO_STARS_TEXT };
 
 /** Why a review cannot be sent yet, or null. */
 export function reviewProblem(rate: number | null, review: string | null): string | null {
-  if (!rate) return NO_STARS_TEXT;
-  if (!review || review.length < 20) return REVIEW_TOO_SHORT_TEXT;
-  return null;
+  return spotReviewProblem(rate, review, REVIEW_TOO_SHORT_TEXT);
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { TavroButton } from '../../kit/TavroButton';
 import { TavroSelect } from '../../kit/TavroSelect';
@@ -44,6 +44,17 @@ export function SpotInfoQuestionCard(props: SpotInfoQuestionCardProps): React.JS
     fromRecord,
   } = props;
   const category = data.informationcategory;
+  // One answer at a time: a second confirmation while the first is on its way sends nothing.
+  const sending = useRef(false);
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await updateSpotInfo(data, answerOptionSelectedId, multipleAnswerOptionSelected, textInfo, spotid, navigation);
+    } finally {
+      sending.current = false;
+    }
+  };
   const options = category.answerOptionsArray ?? [];
   const multiple = category.multipleAnswerOptionsArray ?? [];
 
@@ -85,15 +96,19 @@ export function SpotInfoQuestionCard(props: SpotInfoQuestionCardProps): React.JS
       {fromRecord ? null : (
         <TavroButton
           mode="text"
+          icon="edit"
           style={styles.update}
+          labelStyle={styles.updateLabel}
           onPress={() =>
-            showAlert('Edit information?', 'Please confirm that you want to edit the existing information about this spot.', [
-              {
-                text: 'Yes, update info',
-                onPress: () => void updateSpotInfo(data, answerOptionSelectedId, multipleAnswerOptionSelected, textInfo, spotid, navigation),
-              },
-              { text: 'No, cancel', style: 'cancel' },
-            ])
+            showAlert(
+              'Edit information?',
+              'Please confirm that you want to edit the existing information about this spot.',
+              [
+                { text: 'Yes, update info', onPress: () => void send() },
+                { text: 'No, cancel', style: 'cancel' },
+              ],
+              { cancelable: false },
+            )
           }
         >
           Update Information
@@ -109,4 +124,5 @@ const styles = StyleSheet.create({
   description: { color: Theme.colors.white50, fontSize: 14, lineHeight: 20, marginTop: 4, marginBottom: 12 },
   text: { color: 'white', fontSize: 14, minHeight: 60, flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
   update: { width: 150, alignSelf: 'center', marginTop: 12 },
+  updateLabel: { fontSize: 12, fontWeight: 'bold', color: Theme.colors.ligthblue2 },
 });

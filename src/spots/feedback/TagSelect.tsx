@@ -11,18 +11,20 @@ export interface TagHandle {
 
 /**
  * Tags to pick several options; it starts from `initial` and keeps its own selection from then on, telling its
- * owner after each press.
+ * owner after each press. Read-only, it shows the chosen options among all and takes no touches.
  */
 export function TagSelect({
   options,
   initial,
   onHandle,
   onItemPress,
+  readOnly,
 }: {
   options: MultipleAnswerOption[];
   initial: MultipleAnswerOption[] | null | undefined;
   onHandle?: (handle: TagHandle) => void;
   onItemPress?: (handle: TagHandle) => void;
+  readOnly?: boolean;
 }): React.JSX.Element {
   const [selected, setSelected] = useState<MultipleAnswerOption[]>(() => (initial ?? []).filter((o) => options.some((x) => x.id === o.id)));
   // The handle is made known once; presses report the selection afterwards.
@@ -34,6 +36,18 @@ export function TagSelect({
     <View style={styles.tags}>
       {options.map((option) => {
         const on = selected.some((s) => s.id === option.id);
+        if (readOnly) {
+          return (
+            <View
+              key={option.id}
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked: on }}
+              style={[styles.tag, on ? styles.tagOn : styles.tagOff]}
+            >
+              <Text style={[styles.label, on ? styles.labelOn : null]}>{option.label}</Text>
+            </View>
+          );
+        }
         return (
           <Pressable
             key={option.id}

@@ -168,3 +168,11 @@ describe('updateSpotInfo', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
+
+test('a failure of an earlier post does not make a later good one read as failed', async () => {
+  replies = [{ status: 500 }, { status: 200, body: { success: true } }];
+  await SubmitRating(4, 9, 'x'.repeat(20));
+  expect(shared.showPopupInRecord.error).toBe(true);
+  await SubmitRating(4, 9, 'x'.repeat(20));
+  expect(shared.showPopupInRecord.error).toBe(false);
+});

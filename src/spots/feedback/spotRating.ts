@@ -10,7 +10,7 @@ type FlagSetter = (value: boolean) => void;
 
 /**
  * Posts the signed-in rider's rating of a spot. It never fails towards the caller: a failure sets `error` of the
- * shared spot feedback (which the caller reads and clears) and alerts. The reviews page hands its four state
+ * shared spot feedback and alerts; the flag is cleared before each post, so it always tells of this post alone. The reviews page hands its four state
  * setters (editing, spot record loaded, own review, submitting); the Record tab hands none.
  */
 export async function SubmitRating(
@@ -25,6 +25,7 @@ export async function SubmitRating(
 ): Promise<void> {
   const url = `${shared.serverURL}/spotreview/setreview/${shared.accesstoken ?? ''}?oldreview=${oldreview ? 'true' : 'false'}`;
   const callbacks = setEditing !== undefined;
+  shared.showPopupInRecord.error = false;
   try {
     const response = await timeoutPromise(5000, postJson(url, { review: review ?? '', rate, spotid }));
     await readAnswer(response, acknowledgement);
