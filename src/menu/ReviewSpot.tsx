@@ -8,7 +8,7 @@ import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { Theme } from '../kit/Theme';
-import { MapView, type MapCamera, type MapFeatureCollection, type MapLayer, type MapSource } from '../kit/map';
+import { MapView, type MapBounds, type MapCamera, type MapFeatureCollection, type MapLayer, type MapSource } from '../kit/map';
 import { showAlert } from '../kit/platform/alert';
 import { fetchRegionSpots } from '../spots/spotApi';
 import { cameraOf, regionOf, spotFeatures, spotLayers } from '../spots/SpotsMap';
@@ -24,6 +24,20 @@ export interface ReviewSpotParams {
 }
 
 const MAP_HEIGHT = 200;
+
+const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+const latitudeAt = (y: number) => (360 / Math.PI) * Math.atan(Math.exp(y)) - 90;
+
+/**
+ * The region a map box covers, centred where the map's centre is: halfway between north and south on the map's
+ * (Mercator) scale, which lies a little north of the halfway latitude. A new spot is created exactly under the
+ * centre mark.
+ */
+export function mapRegionOf(bounds: MapBounds): MapRegion {
+  const region = regionOf(bounds);
+  const [, south, , north] = bounds;
+  return { ...region, latitude: latitudeAt((mercatorY(south) + mercatorY(north)) / 2) };
+}
 const FONT = ['Open Sans Regular'];
 
 /** The requested position: one pin with the asked-for name and "TO ADD" under it. */
@@ -175,7 +189,7 @@ export function ReviewSpot({ navigation, route }: { navigation: NavigationProp<P
             camera={camera}
             sources={sources}
             layers={layers}
-            onMoveEnd={(view) => setRegion(regionOf(view.bounds))}
+            onMoveEnd={(view) => setRegion(mapRegionOf(view.bounds))}
           />
           {isRename ? null : <View pointerEvents="none" style={styles.centreMark} testID="review-map-centre" />}
         </View>

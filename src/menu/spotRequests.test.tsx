@@ -121,7 +121,10 @@ describe('review', () => {
     await save();
     const [method, url, body] = moderation()[0];
     expect([method, url]).toEqual(['POST', '/spots?accesstoken=tok%261&userid=11&srid=7']);
-    expect(JSON.parse(String(body))).toEqual({ name: ' Dune Bay South', countryid: 3, longitude: 4.4, latitude: 52.25 });
+    const sent = JSON.parse(String(body));
+    expect(sent).toEqual({ name: ' Dune Bay South', countryid: 3, longitude: 4.4, latitude: expect.any(Number) });
+    // the map's centre, a little north of the halfway latitude on the map's scale
+    expect(sent.latitude).toBeCloseTo(52.25003, 5);
     expect(pin).toEqual({ type: 'Point', coordinates: [4.2, 52.1] });
     expect(alertMock).toHaveBeenCalledWith('Spot saved.');
     expect(navigation.goBack).toHaveBeenCalled();
@@ -130,7 +133,7 @@ describe('review', () => {
       calls()
         .filter(([, u]) => u.startsWith('/spots/findspots'))
         .map(([, u]) => u.split('&')[0]),
-    ).toEqual(['/spots/findspots?lat=52.1', '/spots/findspots?lat=52.25']);
+    ).toEqual(['/spots/findspots?lat=52.1', `/spots/findspots?lat=${sent.latitude}`]);
   });
 
   test('a rename request sends only its accept: the name box is read-only and no country box shows', async () => {
