@@ -4,14 +4,17 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newPage, screenshot, type Stack, useStack } from './harness';
+import { mapIdle, waitForMap } from './map';
 import type { FeedSession } from '../backend-standin/src/sections/sessions';
 import type { MergeRequest } from '../backend-standin/src/sections/spots';
 import type { Spot } from '../backend-standin/src/sections/search';
+import type { RequestOutcome } from '../backend-standin/src/sections/spotmoderation';
 
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
 const RIDER = 'tok-rider-0001';
 const ADMIN = { token: 'tok-admin-0002', flags: { isadmin: '1', isspotmoderator: '1' } };
 const KIM = { token: 'tok-kim-0003', flags: { competitor: '1' } };
+const MOD = { token: 'tok-mod-0030', flags: { isspotmoderator: '1' } };
 
 async function userPage(stack: Stack, account: { token: string; flags: Record<string, string> }, store: Record<string, string> = {}) {
   const { context, page } = await newPage(stack, { geolocation: ON_THE_BEACH });
@@ -42,6 +45,31 @@ async function openTool(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('menu').waitFor();
   await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Drags the map with the mouse by (dx, dy) pixels and returns the centre it came to rest at. */
+async function dragMap(page: Page, testId: string, dx: number, dy: number): Promise<{ lat: number; lng: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, 'the map is on screen');
+  const [x0, y0] = [box.x + box.width / 2, box.y + box.height / 2];
+  const settled = page.evaluate(
+    (id) =>
+      new Promise<void>((resolve) => {
+        const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as { mapLibre: { once(e: string, f: () => void): void } };
+        el.mapLibre.once('moveend', () => resolve());
+      }),
+    testId,
+  );
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x0 + (dx * i) / 20, y0 + (dy * i) / 20);
+  await page.mouse.up();
+  await settled;
+  return page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as { mapLibre: { getCenter(): { lat: number; lng: number } } };
+    const c = el.mapLibre.getCenter();
+    return { lat: c.lat, lng: c.lng };
+  }, testId);
 }
 
 describe('administration tools', () => {
@@ -184,6 +212,66 @@ describe('administration tools', () => {
     await context.close();
   });
 
+  test("a rider's spot request is accepted where the moderator moved the map", async () => {
+    const country = stack.standin.store.collection<{ id: number; name: string }>('countries')[0];
+    const asked = { name: 'Sandbank Reach', countryid: country.id, latitude: 51.95, longitude: 4.05 };
+    const filed = await fetch(`${stack.url}/spots?accesstoken=${RIDER}&userid=0&srid=0`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(asked),
+    });
+    assert.equal(filed.status, 200);
+    const { context, page } = await userPage(stack, MOD);
+    await page.goto(stack.url);
+    await openTool(page, 'Spot Request');
+    await page.getByText('ADD request Sandbank Reach').waitFor();
+    await screenshot(page, 'admin-spot-requests');
+    await page.getByText('ADD request Sandbank Reach').click();
+    await waitForMap(page, 'review-map');
+    assert.equal(await page.getByLabel('Select country').inputValue(), country.name);
+    await mapIdle(page, 'review-map');
+    const centre = await dragMap(page, 'review-map', -60, 40);
+    assert.ok(Math.abs(centre.lng - asked.longitude) > 0.001, 'the map moved');
+    await mapIdle(page, 'review-map');
+    await screenshot(page, 'admin-review-spot');
+    await page.getByRole('button', { name: 'Save Spot' }).click();
+    await answerAlert(page, 'Spot saved.', 'OK');
+    await page.getByText('No pending requests').waitFor();
+    const stored = stack.standin.store.collection<Spot>('spots').find((s) => s.name === 'Sandbank Reach');
+    assert.ok(stored, 'the spot is stored');
+    assert.ok(Math.abs(stored.latitude - centre.lat) < 1e-6 && Math.abs(stored.longitude - centre.lng) < 1e-6, JSON.stringify({ stored, centre }));
+    assert.equal(stored.countryid, country.id);
+    await context.close();
+  });
+
+  test('a rename is rejected only from the reject page, with its reason whole', async () => {
+    const spot = stack.standin.store.collection<Spot>('spots')[0];
+    const asked = await fetch(`${stack.url}/spots/renamerequest/${RIDER}?spotid=${spot.id}&newname=${encodeURIComponent('Windy Corner')}`);
+    assert.equal(asked.status, 200);
+    const { context, page } = await userPage(stack, MOD);
+    await page.goto(stack.url);
+    await openTool(page, 'Spot Request');
+    await page.getByText(`RENAME ${spot.name} -> Windy Corner`).click();
+    await page.getByTestId('review-spot').waitFor();
+    assert.equal(await page.getByLabel('Spot (new name asked for)').isEditable(), false, 'a rename keeps the asked-for name');
+    await waitForMap(page, 'review-map');
+    await mapIdle(page, 'review-map');
+    await screenshot(page, 'admin-review-rename');
+    await page.getByRole('button', { name: 'Delete Spot', exact: true }).click();
+    await page.getByTestId('spot-delete-options').waitFor();
+    assert.deepEqual(stack.standin.store.collection<RequestOutcome>('spotrequestoutcomes'), [], 'nothing is sent before the confirmation');
+    const reason = 'Name of a shop & bar #2, not the spot';
+    await page.getByLabel('Reject Reason').selectOption({ label: 'Other' });
+    await page.getByLabel('Write the reason you reject this request').fill(reason);
+    await screenshot(page, 'admin-spot-reject');
+    await page.getByRole('button', { name: 'Delete request' }).click();
+    await answerAlert(page, 'Request deleted successfuly', 'OK');
+    await page.getByText('No pending requests').waitFor();
+    assert.deepEqual(stack.standin.store.collection<RequestOutcome>('spotrequestoutcomes'), [{ kind: 'rename', id: 1, outcome: 'rejected', reason }]);
+    assert.equal(stack.standin.store.collection<Spot>('spots')[0].name, spot.name);
+    await context.close();
+  });
+
   test('each tool is refused to a rider without the role', async () => {
     const calls: [string, string][] = [
       ['GET', `/live/jumpmoderation/list?order=height&accesstoken=${RIDER}`],
@@ -193,6 +281,10 @@ describe('administration tools', () => {
       ['GET', `/queries/list/${RIDER}`],
       ['POST', `/queries/addquery/a/b/${RIDER}`],
       ['GET', `/spots/listrequests?accesstoken=${RIDER}`],
+      ['POST', `/spots?accesstoken=${RIDER}&userid=1&srid=1`],
+      ['GET', `/spots/acceptrename/1?accesstoken=${RIDER}`],
+      ['GET', `/spots/notacceptrename/1?silence=false&accesstoken=${RIDER}`],
+      ['GET', `/spots/deleterequests/1?silence=true&accesstoken=${RIDER}`],
       ['GET', `/mergespotrequest/list/${RIDER}`],
       ['POST', `/spots/mergespots/${RIDER}?targetspotid=1&spotstomergeids=(2)`],
     ];

@@ -53,6 +53,17 @@ test('a moderator lists both kinds, accepts a rename and rejects an add request 
   expect((await s.get(`/spots/listrequests?accesstoken=${MOD}`)).json).toEqual([]);
 });
 
+test('a rename rejected with a reason keeps the reason whole; one deleted in silence keeps none', async () => {
+  seedRequests();
+  const reason = 'Rude & wrong #2';
+  expect((await s.get(`/spots/notacceptrename/2?silence=false&accesstoken=${MOD}&reason=${encodeURIComponent(reason)}`)).status).toBe(200);
+  expect((await s.get(`/spots/deleterequests/1?silence=true&accesstoken=${MOD}`)).status).toBe(200);
+  expect(store().collection<RequestOutcome>('spotrequestoutcomes')).toEqual([
+    { kind: 'rename', id: 2, outcome: 'rejected', reason },
+    { kind: 'add', id: 1, outcome: 'deleted' },
+  ]);
+});
+
 test('accepting an add request creates the spot where the moderator put it; a taken name is 409', async () => {
   const spot = seedRequests();
   const accept = (name: string) =>

@@ -9,7 +9,7 @@ import type { MergeRequest } from './spots';
  * Settling riders' spot requests and merge requests:
  *   GET  /spots/listrequests?accesstoken=                       spot moderators: pending add and rename requests
  *   GET  /spots/acceptrename/<id>?accesstoken=                  spot moderators: the spot takes the asked-for name
- *   GET  /spots/notacceptrename/<id>?silence=&accesstoken=      spot moderators: the rename request is closed
+ *   GET  /spots/notacceptrename/<id>?silence=&accesstoken=[&reason=]  spot moderators: the rename request is closed
  *   GET  /spots/deleterequests/<id>?silence=&accesstoken=[&reason=]   spot moderators: the add request is closed
  *   GET  /mergespotrequest/list/<token>                         administrators: the pending merge requests
  *   POST /mergespotrequest/deleterequest/<token>/<id>           administrators: one merge request removed
@@ -147,8 +147,9 @@ export function register(routes: Routes): void {
   routes.get('/spots/notacceptrename/:id', (req) => {
     moderator(req, req.query.get('accesstoken'));
     const silence = silenceOf(req);
+    const reason = req.query.get('reason') ?? undefined;
     const request = take(req.store.collection<RenameRequest>('renamerequests'), idOf(req.params.id));
-    outcomes(req.store).push({ kind: 'rename', id: request.id, outcome: silence ? 'deleted' : 'rejected' });
+    outcomes(req.store).push({ kind: 'rename', id: request.id, outcome: silence ? 'deleted' : 'rejected', ...(reason !== undefined ? { reason } : {}) });
     return { json: { success: true } };
   });
 

@@ -2,10 +2,12 @@ import { HttpError, objectBody, requireNumber, type Routes } from '../http';
 import { type Store } from '../store';
 import { authUser } from '../users';
 import type { Spot } from './search';
+import { acceptSpotRequest } from './spotmoderation';
 
 /**
  * What riders ask to change about spots, kept for the moderation tools, and the moderators' own edits:
  *   POST /spots?accesstoken=&userid=0&srid=0                   {name, countryid, longitude, latitude}: a new-spot request
+ *                                                              (with a request's userid and srid: its acceptance, see spotmoderation)
  *                                                              (409 when a spot or a pending request has that name)
  *   GET  /spots/renamerequest/<token>?spotid=&newname=         a rename request
  *   POST /spots/editspot/<token>?spotid=&name=&longitude=&latitude=  administrators and spot moderators only
@@ -67,9 +69,8 @@ export function register(routes: Routes): void {
   routes.post('/spots', (req) => {
     const user = authUser(req, req.query.get('accesstoken'));
     if (req.query.get('userid') !== '0' || req.query.get('srid') !== '0') {
-      // Accepting a request (a request's user and id) belongs to the moderation tools.
-      if (!user.isadmin) throw new HttpError(403, 'only administrators may accept spot requests');
-      throw new HttpError(400, 'accepting spot requests is not served here');
+      // A request's user and id: a moderator accepts that request, creating its spot.
+      return acceptSpotRequest(req);
     }
     const body = objectBody(req);
     const name = nameOf(body.name, 'name');
