@@ -17,7 +17,15 @@ jest.mock('./SpotMap', () => ({
   },
 }));
 
-const spot = (id: number, distance: number, name = `Spot ${id}`) => ({ id, name, latitude: 51.9 + id / 1000, longitude: 4 + id / 1000, distance, meanreviews: 0, nreviews: 0 });
+const spot = (id: number, distance: number, name = `Spot ${id}`) => ({
+  id,
+  name,
+  latitude: 51.9 + id / 1000,
+  longitude: 4 + id / 1000,
+  distance,
+  meanreviews: 0,
+  nreviews: 0,
+});
 const ZOOMED: MapRegion = { latitude: 51.98, longitude: 4.1, latitudeDelta: 0.008, longitudeDelta: 0.012 };
 
 let answer: () => unknown[] = () => [];
@@ -57,7 +65,9 @@ test("the first region is the phone's position with the fallback spans, asked wi
   shared.location = { latitude: 52.1, longitude: 4.3 };
   await open('newspot');
   const { latitudeDelta, longitudeDelta } = shared.defaultLocation;
-  expect(fetchMock.mock.calls[0][0]).toBe(`http://backend.test/spots/findspots?lat=52.1&lon=4.3&latDelta=${latitudeDelta * 0.95}&lonDelta=${longitudeDelta * 0.95}`);
+  expect(fetchMock.mock.calls[0][0]).toBe(
+    `http://backend.test/spots/findspots?lat=52.1&lon=4.3&latDelta=${latitudeDelta * 0.95}&lonDelta=${longitudeDelta * 0.95}`,
+  );
 });
 
 test('a spot chosen for the session is stored under the asked key and the picker goes back; the selected spot asks no second time', async () => {
