@@ -47,7 +47,8 @@ function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies:
       found.push(j);
       latencies.push(now - j.landing);
     },
-    { minHeight },
+    // as the recorder does: a phone carried on the body (wetsuit mode) detects with the finer thresholds
+    { minHeight, highSensitivity: plan.mount === 'pouch' },
   );
   const sink: SampleSink = {
     sample(t, ax, ay, az, gx, gy, gz, p) {

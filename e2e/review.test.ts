@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newPage, screenshot, type Stack, useStack } from './harness';
+import { renderedFeatures, sourceFeatures, sourceSize, waitForMap } from './map';
 
 const AT_SPOT = { latitude: 51.9675, longitude: 4.0177 };
 
@@ -137,10 +138,13 @@ describe('after the recording', () => {
     await screenshot(page, 'review-unsaved-after-removal');
     await page.getByTestId('unsaved-gps').getByRole('button', { name: 'View' }).click();
     await page.getByText('This is the unsaved GPS on your device.').waitFor();
-    await page.locator('[data-testid="track-map"][data-track-drawn]').waitFor();
-    const drawn = Number(await page.getByTestId('track-map').getAttribute('data-track-drawn'));
+    await waitForMap(page, 'track-map');
+    const line = await renderedFeatures(page, 'track-map', ['review-track-line']);
+    assert.equal(line.length > 0, true, 'the track is drawn');
+    assert.equal(await sourceSize(page, 'track-map', 'review-start'), 1);
+    const [track] = await sourceFeatures(page, 'track-map', 'review-track');
+    const drawn = (track.geometry.coordinates as unknown[]).length;
     assert.ok(drawn > 10, `the track's points are drawn (${drawn})`);
-    await page.waitForTimeout(500);
     await screenshot(page, 'review-view-gps');
     await page.getByTestId('view-gps').getByLabel(/back/i).first().click();
 

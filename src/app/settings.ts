@@ -13,6 +13,10 @@ export const settings = {
   serverURL: setting(process.env.EXPO_PUBLIC_SERVER_URL, defaultOrigin()).replace(/\/+$/, ''),
   /** Vector-map vendor token (phones' map view and the web's track map). */
   mapToken: setting(process.env.EXPO_PUBLIC_MAP_TOKEN, ''),
+  /** The vendor's map style address used with the token; `{token}` is replaced by it. */
+  mapStyleURL: setting(process.env.EXPO_PUBLIC_MAP_STYLE_URL, 'https://api.maptiler.com/maps/hybrid/style.json?key={token}'),
+  /** Glyph address (`{fontstack}`, `{range}`) of the plain map style on phones; browsers draw map labels themselves. */
+  mapGlyphsURL: setting(process.env.EXPO_PUBLIC_MAP_GLYPHS_URL, ''),
   /** Place-search key of the spot search. */
   placesKey: setting(process.env.EXPO_PUBLIC_PLACES_KEY, ''),
   /** Strava OAuth client id. */

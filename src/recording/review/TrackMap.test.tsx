@@ -1,17 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { TrackMap } from './TrackMap';
-import { firstView, trackBounds, trackGeoJson } from './trackGeo';
-
-// The phone map is a native view; jest draws its parts as plain views that carry their properties.
-jest.mock('react-native-maps', () => {
-  const { View } = jest.requireActual('react-native');
-  const part = (testID: string) => {
-    const Part = (props: object) => <View testID={testID} {...props} />;
-    return Part;
-  };
-  return { __esModule: true, default: part('map'), Marker: part('marker'), Polyline: part('line') };
-});
+import { trackBounds, trackGeoJson } from './trackGeo';
 
 const track = [
   { latitude: 51.9675, longitude: 4.0177 },
@@ -19,17 +9,21 @@ const track = [
   { latitude: 51.969, longitude: 4.02 },
 ];
 
-test('the phone map takes in the whole track, with a start marker and a line through every point', async () => {
+test('the map takes in the whole track, with a line through every point and a dot at the start', async () => {
   await render(<TrackMap points={track} height={200} />);
-  const region = screen.getByTestId('track-map').props.initialRegion as { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
-  expect(screen.getByTestId('track-map').props.mapType).toBe('satellite');
+  const line = await screen.findByTestId('source-review-track');
+  expect(line.props.data.features[0].geometry.coordinates).toEqual(track.map((p) => [p.longitude, p.latitude]));
+  expect(screen.getByTestId('source-review-start').props.data.features.map((f: { geometry: { coordinates: number[] } }) => f.geometry.coordinates)).toEqual([
+    [4.0177, 51.9675],
+  ]);
+  const [west, south, east, north] = screen.getByTestId('camera').props.initialViewState.bounds as number[];
   for (const p of track) {
-    expect(Math.abs(p.latitude - region.latitude)).toBeLessThan(region.latitudeDelta / 2);
-    expect(Math.abs(p.longitude - region.longitude)).toBeLessThan(region.longitudeDelta / 2);
+    expect(p.latitude).toBeGreaterThan(south);
+    expect(p.latitude).toBeLessThan(north);
+    expect(p.longitude).toBeGreaterThan(west);
+    expect(p.longitude).toBeLessThan(east);
   }
-  expect(screen.getByTestId('marker').props).toMatchObject({ title: 'start', coordinate: track[0] });
-  expect(screen.getByTestId('line').props).toMatchObject({ coordinates: track });
-  expect(screen.getByTestId('line').props.strokeWidth).toBeGreaterThanOrEqual(2);
+  expect(screen.getByTestId('layer-review-track-line').props.paint['line-width']).toBeGreaterThanOrEqual(2);
 });
 
 test.each([
@@ -47,7 +41,7 @@ test.each([
       { latitude: 51.96001, longitude: 4.01001 },
     ],
   ],
-])('the web map fits its camera to %s, with a margin', (_name, points) => {
+])('the camera fits %s, with a margin', (_name, points) => {
   const b = trackBounds(points) as { south: number; west: number; north: number; east: number };
   for (const p of points) {
     expect(p.latitude).toBeGreaterThan(b.south);
@@ -59,13 +53,14 @@ test.each([
   expect(b.north - b.south).toBeLessThan(Math.max(0.002, (points[1].latitude - points[0].latitude) * 1.3));
 });
 
-test('a one-point track still draws its marker and a line of that point; no points draw nothing', () => {
+test('a one-point track still draws its dot and a line of that point; no points draw nothing', async () => {
   const geo = trackGeoJson([track[0]]);
   expect(geo.line.geometry.coordinates).toEqual([
     [4.0177, 51.9675],
     [4.0177, 51.9675],
   ]);
   expect(geo.points.features).toHaveLength(1);
-  expect(firstView([])).toBeNull();
   expect(trackBounds([])).toBeNull();
+  await render(<TrackMap points={[]} height={200} />);
+  expect(screen.queryByTestId('track-map')).toBeNull();
 });

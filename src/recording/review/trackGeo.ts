@@ -3,13 +3,6 @@ export interface TrackPoint {
   longitude: number;
 }
 
-/** The first view of a track: centred on its first point, 0.02° of latitude by 0.01° of longitude. */
-export function firstView(points: TrackPoint[]): { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number } | null {
-  const first = points.find((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
-  if (!first) return null;
-  return { latitude: first.latitude, longitude: first.longitude, latitudeDelta: 0.02, longitudeDelta: 0.01 };
-}
-
 /**
  * The view that holds the whole track: its bounds (south-west and north-east corners), grown by a margin and to
  * at least `minSpan` degrees, so a short track is not drawn at street-corner scale.
@@ -35,13 +28,6 @@ export function trackBounds(points: TrackPoint[], minSpan = 0.002): { south: num
   [south, north] = grow(south, north);
   [west, east] = grow(west, east);
   return { south, west, north, east };
-}
-
-/** The phone map's region for a track: centre and spans of its bounds. */
-export function trackRegion(points: TrackPoint[]): { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number } | null {
-  const b = trackBounds(points);
-  if (!b) return null;
-  return { latitude: (b.south + b.north) / 2, longitude: (b.west + b.east) / 2, latitudeDelta: b.north - b.south, longitudeDelta: b.east - b.west };
 }
 
 /** The track as GeoJSON: one line through the points in their order, and the points themselves. */
