@@ -15,7 +15,10 @@ const METRIC = { feet: false, feetc: 3.28084, milec: 0.621371 };
 type Seeded = { ID: number; userid: number; winddir: number; jumps: Record<string, unknown>[]; gps: Record<string, unknown>[]; totaldistance: number };
 
 /** The rider's seeded ride with the most jumps, uploaded again as a fresh 15-jump session (with GPS or without). */
-async function uploadSession(stack: Stack, options: { gps: boolean; remark: string; clientid: string }): Promise<{ jumps: Record<string, unknown>[]; winddir: number }> {
+async function uploadSession(
+  stack: Stack,
+  options: { gps: boolean; remark: string; clientid: string },
+): Promise<{ jumps: Record<string, unknown>[]; winddir: number }> {
   const seeded = stack.standin.store
     .collection<Seeded>('sessions')
     .filter((s) => s.userid === 1 && s.jumps.length >= JUMPS)
@@ -146,6 +149,47 @@ describe('jump insights', () => {
     await cardShows(8);
     assert.equal(detailLoads(stack), loads, 'no reload on the way back from the jump');
     assert.equal(await page.getByTestId('refreshing').count(), 0);
+    await context.close();
+  });
+
+  test('the owner validates the wind direction on the map and the wind box turns validated', async () => {
+    await uploadSession(stack, { gps: true, remark: 'Wind check session', clientid: 'insights-e2e-wind' });
+    const { context, page } = await newPage(stack, { geolocation: HERE });
+    await openSession(stack, page, 'rider@tavro.test', 'Wind check session');
+    await page.getByTestId('session-page').getByRole('button', { name: 'View PRO Insights' }).click();
+    const box = page.getByTestId('jump-insights').getByTestId('wind-box');
+    await box.getByText('Validate the winddirection to unlock all metrics.').waitFor();
+    await box.getByRole('button', { name: 'Validate' }).click();
+    const editor = page.getByTestId('edit-wind-dir');
+    await editor.getByTestId('wind-map').locator('canvas').first().waitFor();
+    // drag the slider's thumb to about three quarters: the text, the tiles and the request follow
+    const slider = await editor.getByTestId('wind-slider').boundingBox();
+    assert.ok(slider);
+    const y = slider.y + slider.height / 2;
+    await page.mouse.move(slider.x + 10, y);
+    await page.mouse.down();
+    await page.mouse.move(slider.x + slider.width * 0.5, y, { steps: 4 });
+    await page.mouse.move(slider.x + slider.width * 0.75, y, { steps: 4 });
+    await page.mouse.up();
+    const text = await editor.getByTestId('wind-selected').innerText();
+    const picked = Number(/of (\d+) degrees/.exec(text)?.[1]);
+    assert.ok(picked > 200 && picked < 340, `picked ${picked}`);
+    await editor.getByTestId('direction-downwind').getByText(`${picked}°`, { exact: true }).waitFor();
+    await editor
+      .getByTestId('direction-left')
+      .getByText(`${((picked + 90 - 1) % 360) + 1}°`, { exact: true })
+      .waitFor();
+    await screenshot(page, 'wind-direction');
+    await editor.getByRole('button', { name: 'Confirm winddirection' }).click();
+    await box.getByText(`You have set the winddirection to ${picked} degrees. If this is not correct some PRO metrics will not make sense.`).waitFor();
+    await box.getByRole('button', { name: 'Update' }).waitFor();
+    assert.equal(await page.getByTestId('refreshing').count(), 0);
+    const stored = stack.standin.store
+      .collection<{ clientid: string; winddir: number; winddirvalidated?: boolean }>('sessions')
+      .find((x) => x.clientid === 'insights-e2e-wind');
+    assert.equal(stored?.winddir, picked);
+    assert.equal(stored?.winddirvalidated, true);
+    await screenshot(page, 'insights-wind-validated');
     await context.close();
   });
 

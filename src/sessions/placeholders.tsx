@@ -4,21 +4,6 @@ import { SectionPlaceholder } from '../app/SectionPlaceholder';
 
 type ScreenProps = { navigation: NavigationProp<ParamListBase> };
 
-export function SessionMapView({ navigation }: ScreenProps): React.JSX.Element {
-  return <SectionPlaceholder title="Track" icon="location-dot" header={{ navigation, backButton: true }} message="The GPS track of this session opens here." />;
-}
-
-export function EditWindDir({ navigation }: ScreenProps): React.JSX.Element {
-  return (
-    <SectionPlaceholder
-      title="Wind direction"
-      icon="arrow-down"
-      header={{ navigation, backButton: true }}
-      message="The wind direction of this session can be set here."
-    />
-  );
-}
-
 export function EditGPSTrack({ navigation }: ScreenProps): React.JSX.Element {
   return (
     <SectionPlaceholder

@@ -41,7 +41,18 @@ function spread(count: number, labels: string[]): (string | undefined)[] {
 }
 
 /** The board's edge angle around take-off, the recommended edge, and the top of the pop as a red dot. */
-export function PopEdgeChart({ angles, line, line2, popIndexTop, xLabels, width, height, xSuffix = '', ySuffix = '', onPointPress }: PopEdgeChartProps): React.JSX.Element {
+export function PopEdgeChart({
+  angles,
+  line,
+  line2,
+  popIndexTop,
+  xLabels,
+  width,
+  height,
+  xSuffix = '',
+  ySuffix = '',
+  onPointPress,
+}: PopEdgeChartProps): React.JSX.Element {
   const plot = Math.max(40, width - Y_AXIS - 12);
   const spacing = angles.length > 1 ? plot / (angles.length - 1) : plot;
   const half = Math.max(20, (height - LABEL_ROOM) / 2);

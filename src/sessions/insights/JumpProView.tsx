@@ -44,13 +44,15 @@ export const ACCENT = '#01bcd7';
 export const NO_JUMPS_TEXT = 'There are no jumps to analyse in this session.';
 const CHART_HEIGHT = 100;
 
-const helpOf = (title: string, body: string, more = true) => () =>
-  showAlert(
-    title,
-    body,
-    more ? [{ text: 'Ok' }, { text: 'Show me more info', onPress: () => openPage(settings.webSiteURL + '/jumpinsights') }] : [{ text: 'Ok' }],
-    { cancelable: true },
-  );
+const helpOf =
+  (title: string, body: string, more = true) =>
+  () =>
+    showAlert(
+      title,
+      body,
+      more ? [{ text: 'Ok' }, { text: 'Show me more info', onPress: () => openPage(settings.webSiteURL + '/jumpinsights') }] : [{ text: 'Ok' }],
+      { cancelable: true },
+    );
 
 const aboutHelp = helpOf(
   'About PRO Insights',
@@ -162,7 +164,11 @@ function WindBox({ session, navigation }: { session: AnalysedSession; navigation
   const owner = session.user.id === shared.userid;
   const validated = session.winddirvalidated === true;
   return (
-    <View style={[styles.windBox, { backgroundColor: validated ? '#8fb583' : '#c7453e' }]} testID="wind-box" accessibilityLabel={validated ? 'Wind direction validated' : 'Wind direction not validated'}>
+    <View
+      style={[styles.windBox, { backgroundColor: validated ? '#8fb583' : '#c7453e' }]}
+      testID="wind-box"
+      accessibilityLabel={validated ? 'Wind direction validated' : 'Wind direction not validated'}
+    >
       <Text style={styles.windText}>{windBoxText(owner, validated, session.winddir ?? 0)}</Text>
       {owner || shared.isadmin ? (
         <Pressable
@@ -220,7 +226,10 @@ function JumpCard({ item, session, openJump }: { item: JumpInsightItem; session:
   return (
     <View style={styles.panel} testID="jump-card">
       <View style={styles.panelTitle}>
-        <Text style={styles.panelTitleText} testID="jump-card-title">{`${item.nr} - ${item.time}, ${item.foot ?? 'Unknown foot'}, rotations: ${item.rotations}`}</Text>
+        <Text
+          style={styles.panelTitleText}
+          testID="jump-card-title"
+        >{`${item.nr} - ${item.time}, ${item.foot ?? 'Unknown foot'}, rotations: ${item.rotations}`}</Text>
         <Pressable onPress={jumpHelp} accessibilityRole="button" accessibilityLabel="Help on the jump insights">
           <Text style={styles.helpButton}>Help</Text>
         </Pressable>
@@ -264,7 +273,14 @@ function JumpCard({ item, session, openJump }: { item: JumpInsightItem; session:
         <View style={{ width: chartWidth }}>
           {item.hasAngle ? (
             <Pressable onPress={openJump} accessibilityLabel="Edge/POP chart" testID="pop-chart">
-              <PopEdgeChart angles={item.angleChart} line={item.line} popIndexTop={item.popIndexTop} xLabels={['-4', '-3', '-2', '-1']} width={chartWidth} height={CHART_HEIGHT} />
+              <PopEdgeChart
+                angles={item.angleChart}
+                line={item.line}
+                popIndexTop={item.popIndexTop}
+                xLabels={['-4', '-3', '-2', '-1']}
+                width={chartWidth}
+                height={CHART_HEIGHT}
+              />
             </Pressable>
           ) : (
             <View style={styles.noChart}>
@@ -335,16 +351,39 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
   content: { paddingBottom: 20 },
   loading: { marginTop: 30, fontSize: 15 },
-  learnMore: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center', zIndex: 2 },
+  learnMore: {
+    position: 'absolute',
+    right: 14,
+    top: 18,
+    zIndex: 10,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   learnMoreText: { color: ACCENT, fontSize: 12, fontWeight: 'bold' },
   windBox: { marginHorizontal: 10, marginTop: 8, padding: 12, borderRadius: 8, flexDirection: 'row', alignItems: 'center', gap: 10 },
   windText: { color: 'white', fontSize: 13, flex: 1 },
   windLink: { color: 'white', fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
   panel: { marginHorizontal: 10, marginTop: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: Theme.colors.backgroundCardWho },
-  panelTitle: { backgroundColor: ACCENT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
+  panelTitle: {
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   panelTitleText: { color: 'white', fontWeight: 'bold', fontSize: 14, flex: 1 },
   helpButton: { color: 'white', fontSize: 12, borderWidth: 1, borderColor: 'white', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  summaryRow: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Theme.colors.white10 },
+  summaryRow: {
+    flexDirection: 'row',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.colors.white10,
+  },
   summaryLabel: { flex: 1.1, color: Theme.colors.white75, fontSize: 12 },
   summaryHead: { color: 'white', fontWeight: 'bold', fontSize: 12 },
   summaryCell: { flex: 1, paddingHorizontal: 4 },
@@ -354,7 +393,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row' },
   columnTitle: { paddingVertical: 6, paddingHorizontal: 4, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Theme.colors.white20 },
   columnTitleText: { color: 'white', fontSize: 11, fontWeight: 'bold', textAlign: 'center' },
-  column: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Theme.colors.white20, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  column: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Theme.colors.white20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
   fallback: { color: Theme.colors.white50, fontSize: 10, textAlign: 'center', paddingHorizontal: 6 },
   small: { color: Theme.colors.white75, fontSize: 10, textAlign: 'center' },
   thumbsCell: {

@@ -143,7 +143,14 @@ export function JumpView({ navigation, route }: JumpViewProps): React.JSX.Elemen
             ) : null}
             <View style={styles.box} testID="jump-view-height-chart">
               <Text style={styles.boxTitle}>Jump chart</Text>
-              <HeightCurveChart values={chart.jumpChart} labels={chart.jumpLabels} width={chartWidth} height={CHART_HEIGHT} unit={shared.feet ? 'ft' : 'm'} rules />
+              <HeightCurveChart
+                values={chart.jumpChart}
+                labels={chart.jumpLabels}
+                width={chartWidth}
+                height={CHART_HEIGHT}
+                unit={shared.feet ? 'ft' : 'm'}
+                rules
+              />
             </View>
             {item ? (
               <View style={styles.box} testID="jump-view-pop-chart">
@@ -196,7 +203,15 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontSize: 26, fontWeight: 'bold', marginHorizontal: 20, marginTop: 10 },
   facts: { marginHorizontal: 20, marginTop: 8, gap: 4 },
   fact: { color: Theme.colors.white90, fontSize: 14 },
-  insights: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 14, padding: 15, borderRadius: 8, backgroundColor: Theme.colors.backgroundCardWho },
+  insights: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 14,
+    padding: 15,
+    borderRadius: 8,
+    backgroundColor: Theme.colors.backgroundCardWho,
+  },
   insightsText: { flex: 1 },
   insightsTitle: { color: 'white', fontWeight: 'bold', fontSize: 15 },
   insightsLine: { color: Theme.colors.white50, fontSize: 11, marginTop: 2 },

@@ -217,8 +217,16 @@ describe('scores', () => {
 
   test('the edge scores rate against the benchmark in use', () => {
     const i = item({ avgAngle: 40, maxAngle: 50 });
-    expect(jumpScores(i, true, BEGINNER_COACHING).slice(2, 4).map((s) => s.score)).toEqual([1, 1]);
-    expect(jumpScores(i, true, DEFAULT_COACHING).slice(2, 4).map((s) => s.score)).toEqual([0.8, 50 / 60]);
+    expect(
+      jumpScores(i, true, BEGINNER_COACHING)
+        .slice(2, 4)
+        .map((s) => s.score),
+    ).toEqual([1, 1]);
+    expect(
+      jumpScores(i, true, DEFAULT_COACHING)
+        .slice(2, 4)
+        .map((s) => s.score),
+    ).toEqual([0.8, 50 / 60]);
   });
 });
 

@@ -205,7 +205,12 @@ export function jumpChartOf(chart: string | null | undefined, airtime: number, u
 const numbersOf = (pieces: string[]): number[] => pieces.map((p) => parseFloat(p)).map((v) => (Number.isFinite(v) ? v : 0));
 
 /** One jump insight item. Throws on a height curve that is not JSON. */
-export function analyseJump(jump: InsightJumpInput, ideal: { idealLeft: number; idealRight: number }, maxheight: number | null | undefined, units: InsightUnits): JumpInsightItem {
+export function analyseJump(
+  jump: InsightJumpInput,
+  ideal: { idealLeft: number; idealRight: number },
+  maxheight: number | null | undefined,
+  units: InsightUnits,
+): JumpInsightItem {
   const { jumpChart, jumpLabels } = jumpChartOf(jump.chart, jump.airtime, units);
   const heading = approachHeading(jump.bearing);
   let foot: Foot | null = null;
@@ -372,7 +377,17 @@ export function dec(value: number, decimals: number): string {
 export const speedIn = (ms: number, units: InsightUnits): number => (units.feet ? ms * 3.6 * units.milec : ms * 3.6);
 export const speedUnit = (units: InsightUnits): string => (units.feet ? 'mph' : 'kmh');
 
-function compare(label: string, shown: boolean, fallback: string, value: number, reference: number, unit: string, decimals: number, more: string, less: string): Comparison {
+function compare(
+  label: string,
+  shown: boolean,
+  fallback: string,
+  value: number,
+  reference: number,
+  unit: string,
+  decimals: number,
+  more: string,
+  less: string,
+): Comparison {
   const f = 10 ** decimals;
   const rounded = Math.round((Number.isFinite(value) ? value : 0) * f) / f;
   return {

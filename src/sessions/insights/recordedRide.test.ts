@@ -28,7 +28,12 @@ function record(seed: number): { snap: UnsavedDataSnapshot; generated: Generated
   const start = Date.UTC(2026, 4, 2, 14);
   let now = start;
   const clock: Clock = { now: () => now, setTimeout: () => 0, clearTimeout: () => undefined };
-  const recorder = new Recorder({ storage: new MemoryStorage(), clock, events: { jump() {}, speed() {}, coaching() {}, vibrate() {} }, newId: () => `ride-${seed}` });
+  const recorder = new Recorder({
+    storage: new MemoryStorage(),
+    clock,
+    events: { jump() {}, speed() {}, coaching() {}, vibrate() {} },
+    newId: () => `ride-${seed}`,
+  });
   recorder.begin({ ...intent }, 0, 0, undefined);
   const handlers = recorder.handlers(() => undefined);
   const generated = generateSession(

@@ -41,15 +41,10 @@ export function useProData(sessionId: number | string): ProData {
   useEffect(() => {
     if (trigger === null) return;
     const mine = ++loads.current;
-    void loadPROData(
-      trigger,
-      sessionId,
-      setRefreshing,
-      setSession,
-      setItems,
-      setCurrent,
-      { reloading: loaded.current, isCurrent: () => loads.current === mine },
-    ).then((ok) => {
+    void loadPROData(trigger, sessionId, setRefreshing, setSession, setItems, setCurrent, {
+      reloading: loaded.current,
+      isCurrent: () => loads.current === mine,
+    }).then((ok) => {
       if (ok) loaded.current = true;
     });
   }, [trigger, sessionId]);
