@@ -173,7 +173,7 @@ describe('session page', () => {
       .getByText(String(commentsBefore + 1), { exact: true })
       .waitFor();
     await other.getByRole('button', { name: 'View PRO Insights' }).click();
-    await kim.page.getByText('Approach speed, heading and board angles of every jump open here.').waitFor();
+    await kim.page.getByTestId('jump-insights').getByTestId('wind-box').waitFor();
     await kim.page.getByRole('button', { name: 'Back' }).last().click();
     await kim.page.getByRole('button', { name: 'Back' }).last().click();
     const feedCard = kim.page.getByTestId('feed-world').getByTestId('session-card').first();

@@ -85,7 +85,10 @@ describe('calculateAngleArray', () => {
 
 describe('calculateAverageForArray', () => {
   test.each([
-    [['-5', '-3'], { avg: -4, max: 0, min: -5, count: 2 }],
+    // only negative samples: the largest of them, not 0
+    [['-5', '-3'], { avg: -4, max: -3, min: -5, count: 2 }],
+    [['12'], { avg: 12, max: 12, min: 12, count: 1 }],
+    [['20000', '30000'], { avg: 25000, max: 30000, min: 20000, count: 2 }],
     [['', '4'], { avg: 4, max: 4, min: 4, count: 1 }],
     [['abc', ''], { avg: 0, max: 0, min: 0, count: 0 }],
   ])('%j', (pieces, stats) => {

@@ -59,14 +59,15 @@ function wholeValue(piece: string): number {
 }
 
 /**
- * Average, maximum (never below 0) and minimum (never above 10000) of the non-empty samples. A sample that does not
- * begin with a number is left out rather than turning every figure into NaN; with no readable sample all are 0.
+ * Average, largest and smallest of the non-empty samples (a pop that stays below 0 has a negative maximum). A
+ * sample that does not begin with a number is left out rather than turning every figure into NaN; with no
+ * readable sample all are 0.
  */
 export function calculateAverageForArray(pieces: readonly string[]): SampleStats {
   let sum = 0;
   let count = 0;
-  let max = 0;
-  let min = 10000;
+  let max = -Infinity;
+  let min = Infinity;
   for (const piece of pieces) {
     if (piece === '') continue;
     const value = fullValue(piece);

@@ -5,9 +5,11 @@ import { bests, maySee, sessionSummary, type FeedSession } from './sessions';
 
 /**
  * The session page:
- *   GET  /sessions/<token>/<id>[?loadGps=false]   the session detail: the summary with its stored jumps, the GPS
+ *   GET  /sessions/<token>/<id>[?loadGps=false][&includedetails=true]
+ *                                                 the session detail: the summary with its stored jumps, the GPS
  *                                                 track (left out with loadGps=false), userkiteid, stravaaccid and
- *                                                 winddirvalidated
+ *                                                 winddirvalidated; with includedetails=true the track and every
+ *                                                 jump's heading, board-angle and speed samples
  *   GET  /sessions/<token>/<id>/gps               the session's GPS points
  *   POST /support/requestfiles/<user id>/<yyyymmdd>?accesstoken=<token>&sessionid=<id>
  *                                                 administrators only: asks the rider's phone for the raw recording
@@ -24,7 +26,7 @@ export interface DataRequest {
   epoch: number;
 }
 
-function sessionFor(req: Request, caller: User, idText: string): FeedSession {
+export function sessionFor(req: Request, caller: User, idText: string): FeedSession {
   const id = requireNumber(idText, 'session id');
   const session = req.store.collection<FeedSession>('sessions').find((s) => s.ID === id);
   if (!session) throw new HttpError(404, 'no such session');
@@ -34,11 +36,32 @@ function sessionFor(req: Request, caller: User, idText: string): FeedSession {
 
 const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** A stored jump as the page reads it: an id of its own and the take-off and landing positions under their names. */
-function storedJump(session: FeedSession, jump: Record<string, unknown>, index: number): Record<string, unknown> {
+/** The samples of a jump that only the detailed detail carries. */
+const SAMPLE_FIELDS = ['angle', 'speed', 'bearing'] as const;
+
+/** The highest of a jump's speed samples (m/s), 0 without any. */
+function topSpeed(samples: unknown): number {
+  if (typeof samples !== 'string') return 0;
+  return samples
+    .split('|')
+    .map((p) => parseFloat(p))
+    .filter((v) => Number.isFinite(v))
+    .reduce((m, v) => Math.max(m, v), 0);
+}
+
+/**
+ * A stored jump as the page reads it: an id of its own, the take-off and landing positions under their names, the
+ * phone's time of the jump and its top speed; its samples only `withSamples`.
+ */
+export function storedJump(session: FeedSession, jump: Record<string, unknown>, index: number, withSamples = true): Record<string, unknown> {
   const nr = typeof jump.nr === 'number' ? jump.nr : index + 1;
+  const kept = { ...jump };
+  if (!withSamples) for (const field of SAMPLE_FIELDS) delete kept[field];
   return {
-    ...jump,
+    ...kept,
+    timestampclient: number(jump.timestampclient ?? jump.epoch),
+    maxspeedreached: typeof jump.maxspeedreached === 'number' ? jump.maxspeedreached : topSpeed(jump.speed),
+    rotations: number(jump.rotations),
     id: typeof jump.id === 'number' ? jump.id : session.ID * 1000 + nr,
     nr,
     gpsstartlat: number(jump.gpsstartlat ?? jump.latstart),
@@ -56,11 +79,12 @@ export function register(routes: Routes): void {
     const caller = authUser(req, req.params.token);
     const session = sessionFor(req, caller, req.params.id);
     const all = req.store.collection<FeedSession>('sessions');
-    const withGps = req.query.get('loadGps') !== 'false';
+    const details = req.query.get('includedetails') === 'true';
+    const withGps = details || req.query.get('loadGps') !== 'false';
     return {
       json: {
         ...sessionSummary(req.store, session, caller, bests(all)),
-        jumps: session.jumps.map((j, i) => storedJump(session, j, i)),
+        jumps: session.jumps.map((j, i) => storedJump(session, j, i, details)),
         gps: withGps ? session.gps : [],
         userkiteid: session.kiteid ?? 0,
         stravaaccid: (session as { stravaaccid?: string }).stravaaccid ?? '',

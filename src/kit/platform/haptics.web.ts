@@ -1,0 +1,2 @@
+/** Browsers give no haptic tick: nothing happens. */
+export function tick(): void {}
