@@ -128,3 +128,32 @@ export async function tapFeature(page: Page, testId: string, source: string, nam
   if (!box) throw new Error(`map ${testId} is not shown`);
   await page.mouse.click(box.x + point.x, box.y + point.y);
 }
+
+/**
+ * The name of a feature of a source that a finger could tap now: drawn inside the map's visible area and not under
+ * anything laid over the map (a search box, a button). Waits while the map is still moving.
+ */
+export async function tappableFeatureName(page: Page, testId: string, source: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    ({ id, source: name }) => {
+      const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as (Movable & Drawn & HTMLElement) | null;
+      if (!el || el.mapLibre.isMoving()) return null;
+      const box = el.getBoundingClientRect();
+      const features = (el.mapLibre.getSource(name)?.serialize().data.features ?? []) as {
+        geometry: { coordinates: [number, number] };
+        properties?: { name?: string };
+      }[];
+      for (const f of features) {
+        const p = el.mapLibre.project(f.geometry.coordinates);
+        const x = box.left + p.x;
+        const y = box.top + p.y;
+        if (p.x < 8 || p.y < 8 || p.x > box.width - 8 || p.y > box.height - 8) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit) && f.properties?.name) return f.properties.name;
+      }
+      return null;
+    },
+    { id: testId, source },
+  );
+  return String(await handle.jsonValue());
+}

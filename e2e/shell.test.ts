@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
-import { sourceFeatures, tapFeature, waitForMap } from './map';
+import { tapFeature, tappableFeatureName, waitForMap } from './map';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 const BAR = ['Sessions', 'Live', 'Record', 'Discover', 'You'];
@@ -164,8 +164,7 @@ describe('app shell', () => {
       return (el?.mapLibre.getSource('spots')?.serialize().data.features.length ?? 0) > 0;
     });
     await screenshot(page, 'shell-add-spot');
-    const [pin] = await sourceFeatures(page, 'add-spot-map', 'spots');
-    const first = String(pin.properties.name);
+    const first = await tappableFeatureName(page, 'add-spot-map', 'spots');
     const alert = page.getByTestId('alert');
     // a region answer arriving just then redraws the pins under the pointer: tap again until the picker answers
     for (let attempt = 0; ; attempt++) {
