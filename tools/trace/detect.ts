@@ -107,7 +107,7 @@ export function detectFile(a: DetectArgs, io: DetectIo): number {
   if (q.outOfOrder) notes.push(`${q.outOfOrder} samples out of time order dropped`);
   if (q.rejected) notes.push(`${q.rejected} implausible samples dropped`);
   if (q.rebased) notes.push(`${q.rebased} clock jumps re-based`);
-  if (q.impossible) notes.push(`${q.impossible} flights higher than their airtime allows left out`);
+  if (q.impossible) notes.push(`${q.impossible} flights whose height their airtime does not allow left out`);
   io.err(`${counts.lines} lines, ${counts.ignored} ignored, ${detector.samples} motion samples, ${nr} jumps${notes.length ? `; ${notes.join(', ')}` : ''}\n`);
   return 0;
 }

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { JumpDetector, type DetectedJump } from './detector';
-import { maxHeightFor } from './jumpChecks';
+import { maxHeightFor, plausibleFlight } from './jumpChecks';
 import { generateSession, type GenerateOptions } from './sim/generator';
 import type { TraceTruth } from './trace';
 
@@ -193,5 +193,19 @@ describe('physical limits of a jump', () => {
   ])('after %d s in the air no height above the limit (at least %d m, at most %d m)', (airtime, lo, hi) => {
     expect(maxHeightFor(airtime)).toBeGreaterThanOrEqual(lo);
     expect(maxHeightFor(airtime)).toBeLessThanOrEqual(hi);
+  });
+
+  test.each([
+    // a ballistic hop, a big floated jump, a long float that still climbs and sinks
+    [0.6, 0.7, true],
+    [15, 9, true],
+    [2, 7.5, true],
+    // the ride passing for a flight until the next impact: ten seconds at the integration's drift of a metre
+    [1.1, 10, false],
+    [1.2, 11.5, false],
+    // higher than a kite can carry a rider in that time
+    [30, 2, false],
+  ])('%d m after %d s in the air: a flight a kite can carry is %s', (height, airtime, ok) => {
+    expect(plausibleFlight(height, airtime)).toBe(ok);
   });
 });

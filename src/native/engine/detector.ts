@@ -13,7 +13,7 @@ import type { GpsFix } from './trace';
 import { Attitude, slowGain } from './attitude';
 import { FlightFinder } from './flight';
 import { applyBarometer, integrateHeight, PressureRing } from './height';
-import { flightLengthOk, floating, landingForce, maxHeightFor, popForce } from './jumpChecks';
+import { flightLengthOk, floating, landingForce, plausibleFlight, popForce } from './jumpChecks';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
 // context) a Math lookup per call makes it many times slower.
@@ -112,7 +112,8 @@ export class JumpDetector {
   samples = 0;
   /**
    * Input left out: samples out of time order, implausible values (beyond any phone's range, not finite),
-   * clock jumps the time base was carried over, and flights higher than physics allows for their airtime.
+   * clock jumps the time base was carried over, and flights whose height physics does not allow for their
+   * airtime (too high, or too low for so long).
    */
   readonly quality = { outOfOrder: 0, rejected: 0, rebased: 0, impossible: 0 };
 
@@ -280,7 +281,8 @@ export class JumpDetector {
     // a jump ends in an impact; a board floating after a crash is quiet too but is ridden away gently
     const landingG = landingForce(ring, landing);
     if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return;
-    if (height > maxHeightFor(airMs / 1000)) {
+    // too high for its airtime, or so low for so long that it was the ride passing for a flight
+    if (!plausibleFlight(height, airMs / 1000)) {
       this.quality.impossible++;
       return;
     }

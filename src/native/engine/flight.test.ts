@@ -88,7 +88,12 @@ describe('flight finding', () => {
     expect(Math.abs(found![0] - 30000)).toBeLessThan(80);
   });
 
-  test('a phone on the body whose flight shakes like the ride for its first second and a half: the take-off is at the pop', () => {
+  test.each([
+    ['falls', 0.7, 0.35],
+    // a floated jump: the kite holds the rider with more force than the pop's own, and the rider's moves shake
+    // the phone a little less than the ride did
+    ['holds the rider up with 1.5 g', 1.5, 0.25],
+  ])('a phone on the body whose flight shakes like the ride for its first second and a half, the kite %s: the take-off is at the pop', (_n, airG, moves) => {
     const rnd = new Random(4);
     const flights: [number, number][] = [];
     const f = new FlightFinder(SETTINGS, (a, b) => flights.push([a, b]));
@@ -97,8 +102,8 @@ describe('flight finding', () => {
       const s = k / 100;
       const air = s >= 30 && s < 33.5;
       // the rider moves in the air as hard as the ride shook the phone, then settles
-      const shake = air && s >= 31.5 ? 0.05 : 0.35;
-      let az = (air ? 0.7 * G : G) + shake * rnd.gauss();
+      const shake = air ? (s >= 31.5 ? 0.05 : moves) : 0.35;
+      let az = (air ? airG * G : G) + shake * rnd.gauss();
       if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
       if (s >= 33.5 && s < 33.56) az += 2.5 * G + 3 * rnd.gauss();
       const ax = shake * rnd.gauss();
@@ -109,5 +114,28 @@ describe('flight finding', () => {
     const found = flights.find(([, b]) => Math.abs(b - 33500) < 60);
     expect(found).toBeDefined();
     expect(Math.abs(found![0] - 30000)).toBeLessThan(60);
+  });
+
+  test('a quiet edging before the pop: the take-off is at the end of the pop, not where the quiet began', () => {
+    const rnd = new Random(6);
+    const flights: [number, number][] = [];
+    const f = new FlightFinder({ quietMs: 70, quietFactor: 0.14, contactFactor: 0.28, minLandingG: 1.7 }, (a, b) => flights.push([a, b]));
+    f.start(0, 0, 0, G, G);
+    for (let k = 1; k <= 7400; k++) {
+      const s = k / 200;
+      const air = s >= 30 && s < 33;
+      // the rider edges hard and still for a moment before the pop: the water's shaking fades
+      const shake = air ? 0.05 : s >= 29.3 && s < 29.65 ? 0.08 : 0.4;
+      let az = (air ? 0.8 * G : G) + shake * rnd.gauss();
+      // the legs smooth the pop into a hump of force that peaks late, shaking the phone hard
+      if (s >= 29.65 && s < 30) az += 2.5 * G * Math.sin((Math.PI * (s - 29.65)) / 0.42) + 3 * rnd.gauss();
+      if (s >= 33 && s < 33.06) az += 2 * G;
+      const ax = shake * rnd.gauss();
+      f.push(k * 5, ax, 0, az, az - G, Math.hypot(ax, az), 0, 0.005, false);
+    }
+    f.flush();
+    const found = flights.find(([, b]) => Math.abs(b - 33000) < 60);
+    expect(found).toBeDefined();
+    expect(Math.abs(found![0] - 30000)).toBeLessThan(80);
   });
 });

@@ -452,13 +452,24 @@ export class FlightFinder {
       }
     }
     if (best < 0 || peak < POP_G * G || r.t[r.at(best)] - takeoff < POP_LAG_MS) return takeoff;
+    // a step found some time before the pop's onset (a quiet edging before the pop) leaves the force still rising
+    // at the end of that window: follow the rise up to its peak, short of the calm
+    for (let k = best + 1; k < r.count; k++) {
+      const i = r.at(k);
+      if (r.t[i] > quietSince || r.t[i] - r.t[r.at(best)] > POP_LAG_MS) break;
+      if (r.mag[i] > peak) {
+        peak = r.mag[i];
+        best = k;
+      }
+    }
     const level = r.mean(r.mag, quietSince, this.lastT);
     // the kite's lift can hold the flight's force high: a peak that does not stand out from it is no pop
     if (peak - level < (POP_G - 1) * G) return takeoff;
     const half = (peak + level) / 2;
+    const peakT = r.t[r.at(best)];
     for (let k = best + 1; k < r.count; k++) {
       const i = r.at(k);
-      if (r.t[i] > end + 150) break;
+      if (r.t[i] > Math.max(end + 150, peakT + POP_MS / 2)) break;
       if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
     }
     return takeoff;
@@ -473,17 +484,21 @@ export class FlightFinder {
     const r = this.ring;
     if (!(this.eRide < POP_FLOOR * this.floor)) return takeoff;
     const from = takeoff - POP_SEARCH_MS;
+    const burst = POP_BURST * this.eRide;
     let k = r.indexAt(takeoff);
-    // the newest force peak of a pop: every sample after it up to the take-off found stays under the pop's force
-    while (k > 0 && r.t[r.at(k)] > from && r.mag[r.at(k)] < POP_G * G) k--;
-    if (k <= 0 || r.t[r.at(k)] <= from || takeoff - r.t[r.at(k)] < POP_MS) return takeoff;
+    // the newest pop: a force above the pop's with a burst of shaking far above the ride's (a kite that holds the
+    // rider up can keep the force of the flight itself above the pop's, but not shake the phone)
+    while (k > 0 && r.t[r.at(k)] > from && !(r.mag[r.at(k)] >= POP_G * G && r.s2[r.at(k)] > burst)) k--;
+    if (k <= 0 || r.t[r.at(k)] <= from) return takeoff;
     let best = k;
     while (best > 0 && r.mag[r.at(best - 1)] > r.mag[r.at(best)]) best--;
     const peakT = r.t[r.at(best)];
-    // a pop bursts far above the ride's shaking
-    if (r.peak(r.s2, peakT - 30, peakT + 30) < POP_BURST * this.eRide) return takeoff;
+    if (takeoff - peakT < POP_MS) return takeoff;
     const level = r.mean(r.mag, peakT + POP_MS / 2, takeoff);
-    if (r.mag[r.at(best)] - level < (POP_G - 1) * G || level > POP_LIFT * G) return takeoff;
+    if (r.mag[r.at(best)] - level < (POP_G - 1) * G) return takeoff;
+    // the stretch up to the take-off found was in the air: the force there was a rider's held by the kite, or
+    // the phone shook less than on the water
+    if (level > POP_LIFT * G && !(r.mean(r.s2, peakT + POP_MS, takeoff) < this.eRide)) return takeoff;
     const half = (r.mag[r.at(best)] + level) / 2;
     for (let j = best + 1; j < r.count; j++) {
       const i = r.at(j);
