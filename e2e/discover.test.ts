@@ -175,6 +175,46 @@ describe('discover', () => {
     await context.close();
   });
 
+  test("a spot page's leaderboard tile ranks the riders of that spot", async () => {
+    const { context, page } = await newPage(stack, { geolocation: HERE });
+    const boards: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/leaderboards/list/')) boards.push(decodeURIComponent(r.url()));
+    });
+    await openDiscover(stack, page, 'rider@tavro.test');
+    await page.getByTestId('spot-row').and(page.getByLabel('Scheveningen Noord')).click();
+    const spotPage = page.getByTestId('spot-page');
+    await spotPage.getByTestId('spot-title').waitFor();
+    await spotPage.getByRole('button', { name: 'Leaderboard' }).click();
+    await page.getByTestId('leaderboard-title').last().getByText('alltime height leaderboard').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="leaderboard-row"], [data-testid="leaderboard-empty"]').length > 0 || document.body.innerText.includes('No'),
+    );
+    const listed = boards.filter((u) => !u.includes('myranking'));
+    assert.ok(listed.length > 0, 'the leaderboard was asked for');
+    assert.ok(
+      listed.every((u) => u.includes('spotid=103')),
+      listed.join('\n'),
+    );
+    const spotSessions = (await (await fetch(`${stack.url}/spots/spotinfo/tok-rider-0001/103`)).json()) as { maxheight: number };
+    const first = await page
+      .getByTestId('leaderboard-value')
+      .first()
+      .innerText()
+      .catch(() => '');
+    if (first) {
+      const shown = parseFloat(first);
+      const feet = first.includes('feet') || first.includes('ft');
+      assert.ok(
+        Math.abs(shown - (feet ? spotSessions.maxheight * FEET : spotSessions.maxheight)) < 0.11,
+        `${first} against the spot's record ${spotSessions.maxheight} m`,
+      );
+    }
+    await screenshot(page, 'discover-spot-leaderboard');
+    await context.close();
+  });
+
   test('the filter finds spots by wind direction and distance', async () => {
     const { context, page } = await newPage(stack, { geolocation: HERE });
     await openDiscover(stack, page, 'rider@tavro.test');
