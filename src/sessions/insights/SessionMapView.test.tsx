@@ -7,6 +7,11 @@ import { SessionMapView } from './SessionMapView';
 jest.mock('../../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('../../kit/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../kit/platform/haptics', () => ({ tick: jest.fn() }));
+jest.mock('../strava', () => ({
+  // the backend took the session: Strava's activity id comes back
+  sendToStrava: (_session: unknown, done: (activityId: string | null) => void) => done('4711'),
+  openInStrava: jest.fn(),
+}));
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
@@ -62,11 +67,11 @@ beforeEach(() => {
   global.fetch = jest.fn(async (url: string) => ({ status: 200, json: async () => (url.endsWith('/gps') ? track : answer) })) as unknown as typeof fetch;
 });
 
-async function openPage(jumpData: object[] = placed) {
+async function openPage(jumpData: object[] = placed, setForceInstanceRender = jest.fn()) {
   await render(
     <SessionMapView
       navigation={navigation as never}
-      route={{ key: 'k', name: 'SessionMapView', params: { sessionId: 7, jumpData: jumpData as never, options: {}, setForceInstanceRender: jest.fn() } }}
+      route={{ key: 'k', name: 'SessionMapView', params: { sessionId: 7, jumpData: jumpData as never, options: {}, setForceInstanceRender } }}
     />,
   );
   await flush();
@@ -120,4 +125,14 @@ test('a session whose first and last jumps have no take-off position shows the m
   expect(screen.getByTestId('session-track-map')).toBeTruthy();
   expect(screen.queryByTestId('jump-info-row')).toBeNull();
   expect(screen.queryByTestId('jump-slider')).toBeNull();
+});
+
+test('after a Strava send from this page the badge changes at once and the session page is told to reload', async () => {
+  const setForceInstanceRender = jest.fn();
+  await openPage(placed, setForceInstanceRender);
+  expect(screen.getByTestId('Send to Strava-badge-arrow-right')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Send to Strava'));
+  expect(screen.getByTestId('Send to Strava-badge-check')).toBeTruthy();
+  expect(setForceInstanceRender).toHaveBeenCalledTimes(1);
+  expect(setForceInstanceRender.mock.calls[0][0](3)).toBe(4);
 });
