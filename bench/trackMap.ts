@@ -1,25 +1,25 @@
 /**
  * Panning and zooming the session track map in the web build (headless Chromium, phone size 412x860): the two-hour
- * session of the stand-in (7,201 GPS points a second apart, drawn as 7,200 speed-coloured segments, with its flags)
- * plus its 30 jumps as clustering pins and labels, as the full-screen map draws them, against the same map with
- * every layer of the app hidden (an empty map: the same page, canvas, camera moves and frame loop), measured in
- * the same run, in turns.
+ * session of the stand-in (7,201 GPS points a second apart, drawn as 7,200 speed-coloured segments, with its flags),
+ * first on the session page (its small map, which leaves the jumps to the table), then on the full-screen map page
+ * ("Explore": the same track plus its 30 jumps as clustering pins and labels, with the info row and jump slider),
+ * each against the same map with every layer of the app hidden (an empty map: the same page, canvas, camera moves
+ * and frame loop), measured in the same run, in turns.
  *   CHROMIUM_PATH=/usr/bin/chromium npx tsx bench/trackMap.ts [--rounds 3]   (after node scripts/build-web.mjs)
  * The camera moves as a rider's gestures do: 20 eased moves of 600 ms, each a pan of a few hundred metres and a
  * zoom between 12 and 17 (so the track switches between its full and simplified forms at zoom 14).
  * Prints median, 95th and 99th percentile frame times, the share of frames over 20 ms and the long tasks (> 50 ms)
- * of both, and the ratios track map / empty map. Nothing here was tuned on these figures.
+ * of both, and the ratios track map / empty map, for each page. Nothing here was tuned on these figures.
  */
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createStandin } from '../backend-standin/src/server';
-import { LONG_SESSION_ID } from '../backend-standin/src/sections/tracks';
-import { createFeaturePointCollectionForJumps } from '../src/sessions/track/trackData';
 
 const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const argv = process.argv.slice(2);
 const ROUNDS = Number(argv[argv.indexOf('--rounds') + 1] || 3) || 3;
-const MAP = '[data-testid="track-map-canvas-view"]';
+const SESSION_PAGE_MAP = '[data-testid="track-map-canvas-view"]';
+const MAP_PAGE_MAP = '[data-testid="session-map-canvas-view"]';
 
 interface Run {
   frames: number[];
@@ -33,7 +33,7 @@ function stats(frames: number[], longTasks: number) {
 }
 
 /** The same 20 camera moves every time, around the track's middle. */
-async function gestures(page: Page): Promise<Run> {
+async function gestures(page: Page, selector: string): Promise<Run> {
   await page.evaluate('window.__name = (f) => f');
   return page.evaluate(async (selector) => {
     type M = {
@@ -68,11 +68,11 @@ async function gestures(page: Page): Promise<Run> {
     running = false;
     observer.disconnect();
     return { frames: frames.slice(1), longTasks };
-  }, MAP);
+  }, selector);
 }
 
 /** Shows or hides every layer the app added (the style's background stays). */
-async function appLayers(page: Page, visible: boolean): Promise<void> {
+async function appLayers(page: Page, selector: string, visible: boolean): Promise<void> {
   await page.evaluate(
     ({ selector, visible }) => {
       const map = (
@@ -82,8 +82,43 @@ async function appLayers(page: Page, visible: boolean): Promise<void> {
       ).mapLibre;
       for (const layer of map.getStyle().layers) if (layer.id !== 'background') map.setLayoutProperty(layer.id, 'visibility', visible ? 'visible' : 'none');
     },
-    { selector: MAP, visible },
+    { selector, visible },
   );
+}
+
+/** The map under the selector with the app's layers and without them, in turns. */
+async function measure(page: Page, selector: string): Promise<{ track: Run; empty: Run }> {
+  const track: Run = { frames: [], longTasks: 0 };
+  const empty: Run = { frames: [], longTasks: 0 };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [visible, into] of [
+      [true, track],
+      [false, empty],
+    ] as const) {
+      await appLayers(page, selector, visible);
+      await page.waitForTimeout(300);
+      const run = await gestures(page, selector);
+      into.frames.push(...run.frames);
+      into.longTasks += run.longTasks;
+    }
+  }
+  await appLayers(page, selector, true);
+  return { track, empty };
+}
+
+function report(title: string, { track, empty }: { track: Run; empty: Run }): void {
+  const a = stats(track.frames, track.longTasks);
+  const b = stats(empty.frames, empty.longTasks);
+  const ms = (x: number) => `${x.toFixed(1)} ms`;
+  const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+  console.log(`${title}, ${ROUNDS} rounds of 20 eased moves, 412x860, headless Chromium (software WebGL)`);
+  console.log(
+    `  track map: ${a.frames} frames, median ${ms(a.median)}, p95 ${ms(a.p95)}, p99 ${ms(a.p99)}, over 20 ms ${pct(a.missed)}, long tasks ${a.longTasks}`,
+  );
+  console.log(
+    `  empty map: ${b.frames} frames, median ${ms(b.median)}, p95 ${ms(b.p95)}, p99 ${ms(b.p99)}, over 20 ms ${pct(b.missed)}, long tasks ${b.longTasks}`,
+  );
+  console.log(`  ratio track/empty: median ${(a.median / b.median).toFixed(2)}, p95 ${(a.p95 / b.p95).toFixed(2)}, p99 ${(a.p99 / b.p99).toFixed(2)}`);
 }
 
 async function main(): Promise<void> {
@@ -111,59 +146,24 @@ async function main(): Promise<void> {
     const card = page.getByTestId('session-card').filter({ hasText: 'Two hours at the beach', visible: true });
     await card.scrollIntoViewIfNeeded();
     await card.getByLabel('Session stats').first().click();
-    await page.locator(`${MAP}[data-map-ready]`).waitFor();
+    await page.locator(`${SESSION_PAGE_MAP}[data-map-ready]`).waitFor();
     await page.getByTestId('track-slot').scrollIntoViewIfNeeded();
-
-    // The session page's map leaves the jumps to its table; the full-screen map draws them: the same pins, built
-    // by the app's own code, go into the map's (clustering) jump source, and its pin and cluster layers show.
-    const session = standin.store.collection<{ ID: number; jumps: Record<string, unknown>[] }>('sessions').find((s) => s.ID === LONG_SESSION_ID);
-    const jumps = (session?.jumps ?? []).map((j, i) => ({
-      ...j,
-      id: LONG_SESSION_ID * 1000 + i + 1,
-      gpsstartlat: j.latstart as number,
-      gpsstartlon: j.lonstart as number,
-    }));
-    const pins = createFeaturePointCollectionForJumps(jumps as never, { feet: false, feetc: 3.28084 });
-    await page.evaluate(
-      ({ selector, pins }) => {
-        const map = (document.querySelector(selector) as unknown as { mapLibre: { getSource(id: string): { setData(d: unknown): void } } }).mapLibre;
-        map.getSource('jumps').setData({
-          type: 'FeatureCollection',
-          features: pins.features.map((f: { id?: unknown; properties: object }) => ({ ...f, properties: { ...f.properties, featureId: f.id } })),
-        });
-      },
-      { selector: MAP, pins },
-    );
     await page.waitForTimeout(1000);
+    report('session page map: 7,200 segments and the flags', await measure(page, SESSION_PAGE_MAP));
 
-    const track: Run = { frames: [], longTasks: 0 };
-    const empty: Run = { frames: [], longTasks: 0 };
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const [visible, into] of [
-        [true, track],
-        [false, empty],
-      ] as const) {
-        await appLayers(page, visible);
-        await page.waitForTimeout(300);
-        const run = await gestures(page);
-        into.frames.push(...run.frames);
-        into.longTasks += run.longTasks;
-      }
-    }
-    const a = stats(track.frames, track.longTasks);
-    const b = stats(empty.frames, empty.longTasks);
-    const ms = (x: number) => `${x.toFixed(1)} ms`;
-    const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
-    console.log(
-      `track map pan and zoom: ${pins.features.length} jump pins, 7,200 segments, ${ROUNDS} rounds of 20 eased moves, 412x860, headless Chromium (software WebGL)`,
+    // the map page draws the jumps too: the app's own pins and clusters, with the jump slider under the map
+    await page.getByTestId('session-page').getByRole('button', { name: 'Explore' }).click();
+    await page.locator(`${MAP_PAGE_MAP}[data-map-ready]`).waitFor();
+    await page.getByTestId('jump-slider').waitFor();
+    await page.waitForTimeout(1000);
+    const pins = await page.evaluate(
+      (selector) =>
+        (document.querySelector(selector) as unknown as { mapLibre: { getSource(id: string): { serialize(): { data: { features: unknown[] } } } } }).mapLibre
+          .getSource('jumps')
+          .serialize().data.features.length,
+      MAP_PAGE_MAP,
     );
-    console.log(
-      `  track map: ${a.frames} frames, median ${ms(a.median)}, p95 ${ms(a.p95)}, p99 ${ms(a.p99)}, over 20 ms ${pct(a.missed)}, long tasks ${a.longTasks}`,
-    );
-    console.log(
-      `  empty map: ${b.frames} frames, median ${ms(b.median)}, p95 ${ms(b.p95)}, p99 ${ms(b.p99)}, over 20 ms ${pct(b.missed)}, long tasks ${b.longTasks}`,
-    );
-    console.log(`  ratio track/empty: median ${(a.median / b.median).toFixed(2)}, p95 ${(a.p95 / b.p95).toFixed(2)}, p99 ${(a.p99 / b.p99).toFixed(2)}`);
+    report(`map page: 7,200 segments, the flags and ${pins} jump pins in clusters`, await measure(page, MAP_PAGE_MAP));
   } finally {
     await browser.close();
     await standin.close();

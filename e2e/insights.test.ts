@@ -14,14 +14,17 @@ const METRIC = { feet: false, feetc: 3.28084, milec: 0.621371 };
 
 type Seeded = { ID: number; userid: number; winddir: number; jumps: Record<string, unknown>[]; gps: Record<string, unknown>[]; totaldistance: number };
 
-/** The rider's seeded ride with the most jumps, uploaded again as a fresh 15-jump session (with GPS or without). */
+/**
+ * The rider's recorded ride with the most jumps (one whose jumps carry their motion samples), uploaded again as a
+ * fresh 15-jump session (with GPS or without).
+ */
 async function uploadSession(
   stack: Stack,
   options: { gps: boolean; remark: string; clientid: string },
 ): Promise<{ jumps: Record<string, unknown>[]; winddir: number }> {
   const seeded = stack.standin.store
     .collection<Seeded>('sessions')
-    .filter((s) => s.userid === 1 && s.jumps.length >= JUMPS)
+    .filter((s) => s.userid === 1 && s.jumps.length >= JUMPS && s.jumps.every((j) => typeof j.bearing === 'string' && typeof j.angle === 'string'))
     .sort((a, b) => b.jumps.length - a.jumps.length)[0];
   assert.ok(seeded, 'a seeded ride with 15 jumps');
   const start = Date.now() - 3 * 3600000;

@@ -5,12 +5,15 @@ import { DOMParser } from '@xmldom/xmldom';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
-import { renderedFeatures, sourceSize, waitForMap } from './map';
-import { LONG_SESSION_ID, LONG_SESSION_POINTS } from '../backend-standin/src/sections/tracks';
+import { mapIdle, renderedFeatures, sourceSize, waitForMap } from './map';
+import { LONG_SESSION_ID, LONG_SESSION_JUMPS, LONG_SESSION_POINTS } from '../backend-standin/src/sections/tracks';
+import { dec } from '../src/sessions/insights/analysis';
 import { secToTimeDisp } from '../src/kit/utils/duration';
 
 const RIDER = 'rider@tavro.test';
 const MAP = 'track-map-canvas';
+const PAGE_MAP = 'session-map-canvas';
+const RIDER_TOKEN = 'tok-rider-0001';
 
 async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
   const alert = page.getByTestId('alert').filter({ hasText: title });
@@ -148,6 +151,104 @@ describe('session track map', () => {
     }
   });
 
+  test('the map page of the two-hour session: jump clusters, a cluster tap zooms to its jumps, a pin and the slider pick jumps', async () => {
+    const { context, page } = await newPage(stack);
+    try {
+      const answer = await fetch(`${stack.url}/sessions/${RIDER_TOKEN}/${LONG_SESSION_ID}?includedetails=true`);
+      const jumps = ((await answer.json()) as { jumps: { id: number; height: number; maxspeedreached: number }[] }).jumps;
+      assert.equal(jumps.length, LONG_SESSION_JUMPS);
+      await openLongSession(stack, page);
+      await page.getByTestId('session-page').getByRole('button', { name: 'Explore' }).click();
+      const view = page.getByTestId('session-map-view');
+      await view.waitFor();
+      await waitForMap(page, PAGE_MAP);
+      await mapIdle(page, PAGE_MAP);
+      const info = view.getByTestId('jump-info-row');
+      // height and top speed of the jump, in metres and km/h
+      const infoShows = async (jump: { height: number; maxspeedreached: number }) => {
+        await info
+          .filter({ hasText: dec(jump.height, 2) })
+          .filter({ hasText: dec(jump.maxspeedreached * 3.6, 1) })
+          .waitFor();
+      };
+      // before any pick: the first jump under the map, nothing selected on it
+      await infoShows(jumps[0]);
+      assert.equal(await view.getByRole('button', { name: 'Deselect' }).count(), 0);
+
+      // every jump is drawn, as a pin or in a cluster that carries its members and its largest height
+      const drawn = await drawnJumps(page);
+      assert.ok(drawn.clusters.length > 0, 'the two hours of jumps draw as clusters at the first camera');
+      assert.deepEqual(
+        [...drawn.ids].sort((a, b) => a - b),
+        jumps.map((j) => j.id).sort((a, b) => a - b),
+      );
+      for (const cluster of drawn.clusters) {
+        const members = jumps.filter((j) => cluster.ids.includes(j.id));
+        assert.equal(cluster.count, members.length);
+        assert.equal(cluster.maxHeight, Math.max(...members.map((j) => Math.round(j.height * 10) / 10)));
+      }
+      await screenshot(page, 'session-map-clusters');
+
+      // a tap on the largest cluster flies in to its jumps: each shows, as a pin or in a smaller cluster
+      const largest = [...drawn.clusters].sort((a, b) => b.count - a.count)[0];
+      const zoomBefore = await mapZoom(page);
+      await clickAt(page, largest.at);
+      await page.waitForFunction(
+        ({ id, zoom }) => {
+          const map = (document.querySelector(`[data-testid="${id}-view"]`) as unknown as { mapLibre: { getZoom(): number; isMoving(): boolean } }).mapLibre;
+          return !map.isMoving() && map.getZoom() > zoom + 0.5;
+        },
+        { id: PAGE_MAP, zoom: zoomBefore },
+      );
+      await mapIdle(page, PAGE_MAP);
+      const zoomed = await drawnJumps(page);
+      for (const id of largest.ids) assert.ok(zoomed.ids.has(id), `jump ${id} of the tapped cluster is in view`);
+      assert.equal(await view.getByRole('button', { name: 'Deselect' }).count(), 0, 'a cluster tap selects no single jump');
+
+      // a pin press: the map selects that jump, the info row and the slider follow
+      const pin = zoomed.pins[0];
+      assert.ok(pin, 'a single pin after zooming in');
+      const index = jumps.findIndex((j) => j.id === pin.id);
+      await clickAt(page, { x: pin.at.x, y: pin.at.y - 20 });
+      await view.getByRole('button', { name: 'Deselect' }).waitFor();
+      await infoShows(jumps[index]);
+      await page.waitForFunction((left) => (document.querySelector('[data-testid="jump-slider-strip"]') as HTMLElement).scrollLeft === left, index * 12);
+      await selected(page, jumps[index].id);
+      await mapIdle(page, PAGE_MAP);
+      assert.ok((await renderedFeatures(page, PAGE_MAP, ['jumptrack-line'])).length > 0, 'the jump stretch is drawn');
+      assert.equal((await renderedFeatures(page, PAGE_MAP, ['jump-pin', 'cluster-inner'])).length, 0, 'the pins give way to the selection');
+      await screenshot(page, 'session-map-pin');
+
+      // the slider: the jump under its centre line is selected on the map
+      const other = index === LONG_SESSION_JUMPS - 1 ? 0 : index + 1;
+      await page.getByTestId('jump-slider-strip').evaluate((el, x) => {
+        el.scrollLeft = x;
+      }, other * 12);
+      await infoShows(jumps[other]);
+      await selected(page, jumps[other].id);
+      const stored = stack.standin.store
+        .collection<{ ID: number; jumps: { latstart: number; lonstart: number }[] }>('sessions')
+        .find((x) => x.ID === LONG_SESSION_ID);
+      const takeOff = stored?.jumps[other];
+      assert.ok(takeOff);
+      await page.waitForFunction(
+        ({ id, lat, lon }) => {
+          const map = (
+            document.querySelector(`[data-testid="${id}-view"]`) as unknown as {
+              mapLibre: { isMoving(): boolean; getBounds(): { contains(p: [number, number]): boolean } };
+            }
+          ).mapLibre;
+          return !map.isMoving() && map.getBounds().contains([lon, lat]);
+        },
+        { id: PAGE_MAP, lat: takeOff.latstart, lon: takeOff.lonstart },
+      );
+      await mapIdle(page, PAGE_MAP);
+      await screenshot(page, 'session-map-slider');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('trim the track to a shorter stretch: time and top speed follow; then delete the track', async () => {
     const { context, page } = await newPage(stack);
     try {
@@ -189,6 +290,63 @@ describe('session track map', () => {
     }
   });
 });
+
+type Point = { x: number; y: number };
+type DrawnCluster = { at: Point; count: number; ids: number[]; maxHeight: number };
+
+/** The jump pins and clusters drawn on the map page, with their places on the page, and every jump id they stand for. */
+async function drawnJumps(page: Page): Promise<{ pins: { id: number; at: Point }[]; clusters: DrawnCluster[]; ids: Set<number> }> {
+  const found = await page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as {
+      mapLibre: {
+        queryRenderedFeatures(o: {
+          layers: string[];
+        }): { layer: { id: string }; geometry: { coordinates: [number, number] }; properties: Record<string, unknown> }[];
+        project(p: [number, number]): Point;
+      };
+    } & HTMLElement;
+    const box = el.getBoundingClientRect();
+    return el.mapLibre.queryRenderedFeatures({ layers: ['jump-pin', 'cluster-inner'] }).map((f) => {
+      const p = el.mapLibre.project(f.geometry.coordinates);
+      return { layer: f.layer.id, at: { x: box.x + p.x, y: box.y + p.y }, properties: f.properties };
+    });
+  }, PAGE_MAP);
+  const pins = new Map<number, { id: number; at: Point }>();
+  const clusters = new Map<string, DrawnCluster>();
+  for (const f of found) {
+    if (f.layer === 'jump-pin') pins.set(Number(f.properties.id), { id: Number(f.properties.id), at: f.at });
+    else {
+      const ids = String(f.properties.ids)
+        .split(',')
+        .filter((x) => x !== '')
+        .map(Number);
+      clusters.set(String(f.properties.ids), { at: f.at, count: Number(f.properties.point_count), ids, maxHeight: Number(f.properties.max_height) });
+    }
+  }
+  const ids = new Set<number>([...pins.keys(), ...[...clusters.values()].flatMap((c) => c.ids)]);
+  return { pins: [...pins.values()], clusters: [...clusters.values()], ids };
+}
+
+const mapZoom = (page: Page) =>
+  page.evaluate((id) => (document.querySelector(`[data-testid="${id}-view"]`) as unknown as { mapLibre: { getZoom(): number } }).mapLibre.getZoom(), PAGE_MAP);
+
+async function clickAt(page: Page, at: Point): Promise<void> {
+  await page.mouse.click(at.x, at.y);
+}
+
+/** Waits until the map page's map shows the jump as the selected one (its take-off arrow). */
+async function selected(page: Page, jumpId: number): Promise<void> {
+  await page.waitForFunction(
+    ({ id, wanted }) => {
+      const el = document.querySelector(`[data-testid="${id}-view"]`) as unknown as {
+        mapLibre: { getSource(s: string): { serialize(): { data: { features: { id?: unknown; properties?: Record<string, unknown> }[] } } } | undefined };
+      };
+      const arrows = el.mapLibre.getSource('startjump')?.serialize().data.features ?? [];
+      return arrows.length === 1 && (arrows[0].id ?? arrows[0].properties?.featureId) === wanted;
+    },
+    { id: PAGE_MAP, wanted: `StartJump-${jumpId}` },
+  );
+}
 
 /** The summary's time of a kept stretch. */
 const summaryTime = (points: StoredPoint[]) => secToTimeDisp((points[points.length - 1].epoch - points[0].epoch) / 1000);

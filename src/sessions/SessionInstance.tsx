@@ -143,7 +143,16 @@ export function SessionInstance({ navigation, route }: SessionInstanceProps): Re
   const mayEdit = !!session && (session.user.id === shared.userid || shared.isadmin);
   const hasGPS = (session?.totaldistancekitesurfing ?? 0) > 0;
 
-  const openMap = () => session && navigation.navigate('SessionMapView', { sessionid: session.ID, session, jumps: session.jumps });
+  const openMap = () =>
+    session &&
+    navigation.navigate('SessionMapView', {
+      sessionId: session.ID,
+      jumpData: session.jumps,
+      options: {},
+      setForceInstanceRender: setReloadCounter,
+      sessionMaxspeed: session.maxspeed,
+      setUpdating,
+    });
   const trackMapOptions = {
     isInteractive: false,
     showJumps: false,

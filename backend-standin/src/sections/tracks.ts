@@ -127,6 +127,8 @@ export function longSession(template: FeedSession): FeedSession {
       height,
       airtime,
       distance: round(distanceM(take, land), 1),
+      // the top speed (m/s) of the run-up to the take-off
+      maxspeedreached: Math.max(...points.slice(at - 10, at + 1).map((p) => p.speed)),
       timestring: `${String(time.getUTCHours()).padStart(2, '0')}:${String(time.getUTCMinutes()).padStart(2, '0')}:${String(time.getUTCSeconds()).padStart(2, '0')}`,
       gpsstartwarning: 0,
       gpsendwarning: 0,

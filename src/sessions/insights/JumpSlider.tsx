@@ -25,7 +25,10 @@ export function JumpSlider({ jumps, onJumpChanged, currentJump }: JumpSliderProp
   const edge = width / 2 - SLIDER_CELL / 2;
 
   useEffect(() => {
-    if (currentJump?.clicked && currentJump.index !== undefined) strip.current?.scrollTo({ x: currentJump.index * SLIDER_CELL, animated: false });
+    if (!currentJump?.clicked || currentJump.index === undefined) return;
+    // the jump is already picked: the strip's own move to it is not reported back as a slide
+    reported.current = currentJump.index;
+    strip.current?.scrollTo({ x: currentJump.index * SLIDER_CELL, animated: false });
   }, [currentJump]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,20 +1,26 @@
-import React from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { OndixFontAwesomeIcon } from '../../kit/icons';
+import type { MapFeature } from '../../kit/map';
 import { LogoHeader } from '../../kit/LogoHeader';
 import { Text } from '../../kit/Text';
 import { Theme } from '../../kit/Theme';
 import type { StoredJump } from '../sessionDetail';
+import { SessionTrackMap, type SessionTrackMapHandle, type TrackMapOptions, type TrackMapSession } from '../track/SessionTrackMap';
+import { jumpsHavePositions, type MapJump } from '../track/trackData';
+import type { JumpInsightItem } from './analysis';
 import { JumpInfoRow } from './JumpInfoRow';
 import { JumpSlider } from './JumpSlider';
-import { jumpsHavePositions } from './pinnedJump';
+import { pinnedJump } from './pinnedJump';
 import { useProData } from './useProData';
+
+/** The test id of this page's drawn map (the session page under it draws one too). */
+export const SESSION_MAP_CANVAS = 'session-map-canvas';
 
 export interface SessionMapViewParams {
   sessionId: number | string;
   jumpData?: StoredJump[];
-  options?: Record<string, unknown>;
+  options?: Partial<TrackMapOptions>;
   setForceInstanceRender?: (update: (n: number) => number) => void;
 }
 
@@ -25,10 +31,39 @@ export interface SessionMapViewProps {
 
 /** The session's track full screen; a pin or the slider picks a jump, whose figures show under the map. */
 export function SessionMapView({ navigation, route }: SessionMapViewProps): React.JSX.Element {
-  const sessionId = route.params?.sessionId ?? '';
-  const { items, current, setCurrent } = useProData(sessionId);
+  const params = route.params;
+  const sessionId = params?.sessionId ?? '';
+  const { session, items, current, setCurrent, setSession } = useProData(sessionId);
+  const map = useRef<SessionTrackMapHandle>(null);
+  const options = useMemo(() => ({ ...(params?.options ?? {}) }), [params?.options]);
+  const jumpData = (params?.jumpData ?? session?.jumps ?? []) as MapJump[];
+  const setForceInstanceRender = params?.setForceInstanceRender;
 
-  if (!items) {
+  const onJumpClicked = useCallback(
+    (feature: MapFeature) => {
+      const picked = pinnedJump(feature, items ?? []);
+      if (!picked) return;
+      setCurrent(picked);
+      map.current?.selectJump(picked);
+    },
+    [items, setCurrent],
+  );
+  const onJumpChanged = useCallback(
+    (item: JumpInsightItem) => {
+      setCurrent(item);
+      map.current?.selectJump(item);
+    },
+    [setCurrent],
+  );
+  const setSessionCallback = useCallback(
+    (next: TrackMapSession) => {
+      setSession(next as unknown as NonNullable<typeof session>);
+      setForceInstanceRender?.((n) => n + 1);
+    },
+    [setSession, setForceInstanceRender],
+  );
+
+  if (!items || !session) {
     return (
       <View style={styles.screen}>
         <LogoHeader backButton navigation={navigation} />
@@ -41,17 +76,26 @@ export function SessionMapView({ navigation, route }: SessionMapViewProps): Reac
     <View style={styles.screen} testID="session-map-view">
       <LogoHeader backButton navigation={navigation} />
       <View style={styles.map} testID="session-map-slot">
-        <OndixFontAwesomeIcon name="location-dot" size={26} color={Theme.colors.white50} />
-        <Text style={styles.mapText}>The track map of this session opens here.</Text>
+        <SessionTrackMap
+          ref={map}
+          sessionId={sessionId}
+          session={session as unknown as TrackMapSession}
+          jumpData={jumpData}
+          setSessionCallback={setSessionCallback}
+          onJumpClicked={onJumpClicked}
+          navigation={navigation}
+          options={options}
+          testID={SESSION_MAP_CANVAS}
+        />
       </View>
-      {jumpsHavePositions(route.params?.jumpData) ? (
+      {jumpsHavePositions(jumpData) ? (
         <>
           {current ? (
             <View style={styles.info}>
               <JumpInfoRow item={current} />
             </View>
           ) : null}
-          <JumpSlider jumps={items} currentJump={current} onJumpChanged={(item) => setCurrent(item)} />
+          <JumpSlider jumps={items} currentJump={current} onJumpChanged={onJumpChanged} />
         </>
       ) : null}
     </View>
@@ -63,7 +107,6 @@ export default SessionMapView;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
   loading: { marginTop: 30, fontSize: 15 },
-  map: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: Theme.colors.backgroundCardWho },
-  mapText: { color: Theme.colors.white75, fontSize: 13 },
+  map: { flex: 1, backgroundColor: Theme.colors.backgroundCardWho },
   info: { height: 90, overflow: 'hidden' },
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { analyseSession } from './analysis';
-import { jumpsHavePositions, pinnedJump } from './pinnedJump';
+import { jumpsHavePositions } from '../track/trackData';
+import { pinnedJump } from './pinnedJump';
 
 const { items } = analyseSession(
   {
@@ -29,10 +30,32 @@ test('picking copies the item and leaves the list alone', () => {
 });
 
 test.each([
-  ['first jump placed', [{ gpsstartlon: 4.1 }, { gpsstartlon: 0 }], true],
-  ['last jump placed', [{ gpsstartlon: 0 }, { gpsstartlon: 4.1 }], true],
-  ['neither', [{ gpsstartlon: 0 }, { gpsstartlon: null }, { gpsstartlon: 0 }], false],
+  [
+    'first jump placed',
+    [
+      { id: 1, gpsstartlon: 4.1 },
+      { id: 2, gpsstartlon: 0 },
+    ],
+    true,
+  ],
+  [
+    'last jump placed',
+    [
+      { id: 1, gpsstartlon: 0 },
+      { id: 2, gpsstartlon: 4.1 },
+    ],
+    true,
+  ],
+  [
+    'neither',
+    [
+      { id: 1, gpsstartlon: 0 },
+      { id: 2, gpsstartlon: null },
+      { id: 3, gpsstartlon: 0 },
+    ],
+    false,
+  ],
   ['no jumps', [], false],
-])('positions: %s', (_name, jumps, expected) => {
+])('the info row and slider show: %s', (_name, jumps, expected) => {
   expect(jumpsHavePositions(jumps)).toBe(expected);
 });

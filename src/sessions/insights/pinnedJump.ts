@@ -14,13 +14,3 @@ export function pinnedJump(
   if (index < 0) return null;
   return { ...items[index], index, clicked: true };
 }
-
-/** The info row and slider show only for a session whose first or last jump has a take-off position. */
-export function jumpsHavePositions(jumps: readonly object[] | undefined): boolean {
-  if (!jumps || jumps.length === 0) return false;
-  const has = (j: object) => {
-    const lon = (j as { gpsstartlon?: unknown }).gpsstartlon;
-    return typeof lon === 'number' && lon !== 0;
-  };
-  return has(jumps[0]) || has(jumps[jumps.length - 1]);
-}

@@ -79,6 +79,8 @@ export interface SessionTrackMapProps {
   onPress?: () => void;
   onGpsLoad?: (hasPoints: boolean) => void;
   ref?: React.Ref<SessionTrackMapHandle>;
+  /** The drawn map's test id, for a screen that shows two maps of a track in its stack. */
+  testID?: string;
 }
 
 interface Loaded {
@@ -356,7 +358,7 @@ export function SessionTrackMap(props: SessionTrackMapProps): React.JSX.Element 
         layers={layers}
         onPress={onPress}
         onZoomChange={setZoom}
-        testID="track-map-canvas"
+        testID={props.testID ?? 'track-map-canvas'}
       />
       <View style={styles.buttons} pointerEvents="box-none">
         {own && options.hasGpxExport ? (
