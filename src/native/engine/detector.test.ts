@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { JumpDetector, type DetectedJump } from './detector';
+import { JumpDetector, windowStart, type DetectedJump } from './detector';
+import { integrateHeight } from './height';
 import { maxHeightFor, plausibleFlight } from './jumpChecks';
 import { generateSession, type GenerateOptions } from './sim/generator';
 import type { TraceTruth } from './trace';
@@ -207,5 +208,38 @@ describe('physical limits of a jump', () => {
     [30, 2, false],
   ])('%d m after %d s in the air: a flight a kite can carry is %s', (height, airtime, ok) => {
     expect(plausibleFlight(height, airtime)).toBe(ok);
+  });
+});
+
+describe('height window after a landing', () => {
+  // a landing at 0 ms: the legs take the impact (up to 400 ms) and rebound (to 700 ms), then the ride's chop; a calm
+  // dip of the ride 623 ms after the landing passes for a take-off, and the flight found runs for 5.7 s
+  const fvAt = (ms: number): number => {
+    const s = ms / 1000;
+    if (s < 0.4) return 30 * Math.sin((Math.PI * s) / 0.4);
+    if (s < 0.7) return -30 * Math.sin((Math.PI * (s - 0.4)) / 0.3);
+    return 2 * Math.sin(2 * Math.PI * s);
+  };
+  const topFrom = (from: number, takeoff: number, landing: number): number => {
+    const ts: number[] = [];
+    for (let t = from; t <= landing; t += 20) ts.push(t);
+    const z = integrateHeight(Float64Array.from(ts), Float64Array.from(ts.map(fvAt)));
+    return Math.max(...ts.map((t, k) => (t >= takeoff ? z[k] : 0)));
+  };
+
+  test("the window does not reach into the last landing's impact, so riding after it shows no height", () => {
+    const takeoff = 623;
+    const landing = takeoff + 5700;
+    expect(topFrom(takeoff - 500, takeoff, landing)).toBeGreaterThan(1);
+    expect(topFrom(windowStart(takeoff, 0), takeoff, landing)).toBeLessThan(0.5);
+  });
+
+  test.each([
+    ['no jump before', NaN, 10000, 9500],
+    ['the last landing long before', 2000, 10000, 9500],
+    ['the last landing a second before', 9000, 10000, 9600],
+    ['a take-off soon after the last landing', 9700, 10000, 10000],
+  ])('%s: the window starts at the right time', (_case, lastLanding, takeoff, start) => {
+    expect(windowStart(takeoff, lastLanding)).toBe(start);
   });
 });

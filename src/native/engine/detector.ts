@@ -68,6 +68,8 @@ export interface StoredFix extends GpsFix {
 
 const G = 9.80665;
 const PRE_WINDOW_MS = 500;
+/** How long a landing's impact goes on shaking the vertical speed, ms. */
+const IMPACT_SETTLE_MS = 600;
 /** Accelerometer values beyond this are no phone's (16 g sensors clip at 157 m/s²), m/s². */
 const MAX_ACC = 40 * G;
 /** Gyroscope values beyond this are no phone's (about 2000 degrees/s clip at 35 rad/s), rad/s. */
@@ -107,6 +109,8 @@ export class JumpDetector {
   private edgeMean = 0;
 
   private fixes: StoredFix[] = [];
+  /** landing of the last jump, whose impact the next window must not reach into */
+  private lastLanding = NaN;
 
   /** Samples handled so far. */
   samples = 0;
@@ -255,7 +259,7 @@ export class JumpDetector {
     const airMs = landing - takeoff;
     if (!flightLengthOk(airMs)) return;
     const ring = this.flight.ring;
-    const k0 = ring.indexAt(takeoff - PRE_WINDOW_MS);
+    const k0 = ring.indexAt(windowStart(takeoff, this.lastLanding));
     const k1 = ring.indexAt(landing);
     if (k0 < 0 || k1 <= k0 + 2) return;
     const n = k1 - k0 + 1;
@@ -287,6 +291,7 @@ export class JumpDetector {
       return;
     }
     const popG = popForce(ring, takeoff);
+    this.lastLanding = landing;
 
     const chart: number[] = [];
     let kc = 0;
@@ -299,7 +304,7 @@ export class JumpDetector {
       const k = ring.indexAt(ta);
       if (k >= 0) angles.push(Math.round(ring.edge[ring.at(k)] * 10) / 10);
     }
-    const before = this.fixes.filter((f) => f.t <= takeoff && f.t > takeoff - 5000);
+    const fixesBefore = this.fixes.filter((f) => f.t <= takeoff && f.t > takeoff - 5000);
     this.onJump({
       takeoff,
       landing,
@@ -313,8 +318,8 @@ export class JumpDetector {
       chart,
       peakTime: (peakT - takeoff) / 1000,
       angles,
-      speeds: before.map((f) => Math.round(f.speed * 100) / 100),
-      bearings: before.map((f) => Math.round(f.bearing)),
+      speeds: fixesBefore.map((f) => Math.round(f.speed * 100) / 100),
+      bearings: fixesBefore.map((f) => Math.round(f.bearing)),
       fixStart: nearestFix(this.fixes, takeoff),
       fixEnd: nearestFix(this.fixes, landing),
     });
@@ -327,6 +332,17 @@ export class JumpDetector {
     const mean = near.reduce((s, f) => s + f.speed, 0) / near.length;
     return Math.round(mean * ((landing - takeoff) / 1000) * 10) / 10;
   }
+}
+
+/**
+ * Start of the window the height is integrated over: a little before the take-off, on the water, where the vertical
+ * speed is small. Not inside the previous landing's impact, which changes the vertical speed by metres per second
+ * in a fraction of a second: a window reaching into it begins with a speed far from the one the integration assumes.
+ */
+export function windowStart(takeoff: number, lastLanding: number): number {
+  const start = takeoff - PRE_WINDOW_MS;
+  if (!(lastLanding + IMPACT_SETTLE_MS > start)) return start;
+  return Math.min(takeoff, lastLanding + IMPACT_SETTLE_MS);
 }
 
 function maxBetween(z: Float64Array, ts: Float64Array, from: number, to: number): number {
