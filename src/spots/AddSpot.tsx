@@ -10,6 +10,7 @@ import { showAlert } from '../kit/platform/alert';
 import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { kv } from '../kit/platform/kv';
 import { errorText } from '../kit/request';
+import { useMounted } from '../kit/useMounted';
 import { findSpots, placeProblem } from './addSpotChecks';
 import type { InputSpot } from './AddSpotStep2';
 import { PlaceSearch } from './PlaceSearch';
@@ -65,16 +66,10 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
   const [selected, setSelected] = useState<number | null>(null);
   const [situation, setSituation] = useState(false);
   const focused = useIsFocused();
-  const mounted = useRef(true);
   const regionRef = useRef(region);
   const scroll = useRef<ScrollViewInstance>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // every settled region is asked for its spots; only the answer to the newest request counts
   useEffect(() => {
@@ -85,7 +80,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
       },
       (failure: unknown) => console.log('spots near the marker not loaded', errorText(failure)),
     );
-  }, [region]);
+  }, [region, mounted]);
 
   const onRegionChange = useCallback(
     (next: MapRegion) => {
@@ -98,7 +93,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
         setRegion(next);
       }, SETTLE_MS);
     },
-    [situation],
+    [situation, mounted],
   );
 
   useEffect(
