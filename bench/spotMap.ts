@@ -13,6 +13,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandin } from '../backend-standin/src/server';
 import { buildWeb, ensureChromium, root } from '../scripts/lib.mjs';
 import { join } from 'node:path';
+import { seeded } from '../backend-standin/src/seeded';
 
 const argv = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -25,17 +26,6 @@ const SEED = Number(option('seed') ?? 2);
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 // the default region's spans, as the map opens
 const SPAN = { lat: 0.0922, lon: 0.193 };
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function crowd(count: number, seed: number) {
   const random = seeded(seed);
