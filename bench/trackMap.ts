@@ -15,6 +15,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandin } from '../backend-standin/src/server';
 import { LONG_SESSION_ID } from '../backend-standin/src/sections/tracks';
 import { createFeaturePointCollectionForJumps } from '../src/sessions/track/trackData';
+import { frameStats } from './frameStats';
 
 const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const argv = process.argv.slice(2);
@@ -24,12 +25,6 @@ const MAP = '[data-testid="track-map-canvas-view"]';
 interface Run {
   frames: number[];
   longTasks: number;
-}
-
-function stats(frames: number[], longTasks: number) {
-  const f = [...frames].sort((a, b) => a - b);
-  const at = (q: number) => f[Math.min(f.length - 1, Math.floor(q * f.length))];
-  return { frames: f.length, median: at(0.5), p95: at(0.95), p99: at(0.99), missed: f.filter((x) => x > 20).length / f.length, longTasks };
 }
 
 /** The same 20 camera moves every time, around the track's middle. */
@@ -150,8 +145,8 @@ async function main(): Promise<void> {
         into.longTasks += run.longTasks;
       }
     }
-    const a = stats(track.frames, track.longTasks);
-    const b = stats(empty.frames, empty.longTasks);
+    const a = frameStats(track.frames, track.longTasks);
+    const b = frameStats(empty.frames, empty.longTasks);
     const ms = (x: number) => `${x.toFixed(1)} ms`;
     const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
     console.log(
