@@ -4,7 +4,7 @@ import { gpx as readGpx } from '@tmcw/togeojson';
 import { DOMParser } from '@xmldom/xmldom';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, newPage, screenshot, signInPastWelcome, type Stack, useStack } from './harness';
 import { renderedFeatures, sourceSize, waitForMap } from './map';
 import { LONG_SESSION_ID, LONG_SESSION_POINTS } from '../backend-standin/src/sections/tracks';
 import { secToTimeDisp } from '../src/kit/utils/duration';
@@ -12,18 +12,9 @@ import { secToTimeDisp } from '../src/kit/utils/duration';
 const RIDER = 'rider@tavro.test';
 const MAP = 'track-map-canvas';
 
-async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button, exact: true }).click();
-}
-
 /** Signs Sam Rider in and opens his two-hour session from his profile. */
 async function openLongSession(stack: Stack, page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-  await page.goto(stack.url);
-  await logInThroughApp(stack, page, RIDER);
-  await alertSays(page, 'You made it to the the best', 'Got it!');
+  await signInPastWelcome(stack, page, RIDER);
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'You' }).click();
   const card = page.getByTestId('session-card').filter({ hasText: 'Two hours at the beach', visible: true });
   await card.scrollIntoViewIfNeeded();
@@ -69,7 +60,7 @@ describe('session track map', () => {
 
       await page.getByRole('button', { name: 'GPX' }).click();
       const download = page.waitForEvent('download');
-      await alertSays(page, 'Download GPX', 'Download GPX');
+      await answerAlert(page, 'Download GPX', 'Download GPX', { exact: true });
       const file = await download;
       assert.equal(file.suggestedFilename(), `ondix_route_data_${LONG_SESSION_ID}.gpx`);
       const text = readFileSync(await file.path(), 'utf8');
@@ -111,7 +102,7 @@ describe('session track map', () => {
       await send.getByTestId('Send to Strava-badge-gear').waitFor();
       await send.click();
       const popup = context.waitForEvent('page');
-      await alertSays(page, 'Set-up Strava connection.', 'Connect strava');
+      await answerAlert(page, 'Set-up Strava connection.', 'Connect strava', { exact: true });
       const authorise = await popup;
       await authorise.getByText('Authorize tavro to connect to Strava').waitFor();
       await screenshot(authorise, 'track-strava-authorise');
@@ -119,15 +110,15 @@ describe('session track map', () => {
       await authorise.waitForEvent('close', { timeout: 15000 }).catch(() => authorise.close());
       assert.equal(stack.standin.store.users.find((u) => u.id === 1)?.stravaconnected, true);
 
-      await alertSays(page, 'Confirm set-up', 'Send session to strava');
-      await alertSays(page, 'Your session is send to strava. Press the strava button again to open the session in Strava');
+      await answerAlert(page, 'Confirm set-up', 'Send session to strava', { exact: true });
+      await answerAlert(page, 'Your session is send to strava. Press the strava button again to open the session in Strava', 'OK', { exact: true });
       await send.getByTestId('Send to Strava-badge-check').waitFor();
       await screenshot(page, 'track-strava-sent');
       // Strava still works on the upload: each press asks again
       await send.click();
-      await alertSays(page, /still processing/);
+      await answerAlert(page, /still processing/, 'OK', { exact: true });
       await send.click();
-      await alertSays(page, 'Go to Strava?', 'Cancel');
+      await answerAlert(page, 'Go to Strava?', 'Cancel', { exact: true });
       const posts = stack.standin.store.requests.filter((r) => r.path.startsWith('/integrations/strava/post/'));
       assert.equal(posts.length, 1, 'opening sends nothing');
       const lookups = stack.standin.store.requests.filter((r) => r.path.startsWith('/integrations/strava/getstravasessionid/'));
@@ -141,7 +132,7 @@ describe('session track map', () => {
       await other.getByLabel('Session stats').first().click();
       await waitForMap(page, MAP);
       await page.getByRole('button', { name: 'Send to Strava' }).click();
-      await alertSays(page, 'Reconnect Strava', 'Cancel');
+      await answerAlert(page, 'Reconnect Strava', 'Cancel', { exact: true });
       await page.getByRole('button', { name: 'Send to Strava', disabled: false }).waitFor();
     } finally {
       await context.close();
@@ -168,7 +159,7 @@ describe('session track map', () => {
       assert.match(summary ?? '', /^New session time: .+, new maximum speed: \d+\.\d\d kmu$/);
       await screenshot(page, 'track-trim');
       await editor.getByRole('button', { name: 'Update GPS track' }).click();
-      await alertSays(page, 'Are you sure?', 'Yes, go for it');
+      await answerAlert(page, 'Are you sure?', 'Yes, go for it', { exact: true });
       await page.getByTestId('session-page').getByTestId('track-slot').waitFor();
       const after = storedTrack(stack);
       assert.ok(after.length < before.length * 0.4 && after.length > before.length * 0.2, `kept ${after.length} of ${before.length}`);
@@ -180,7 +171,7 @@ describe('session track map', () => {
       await waitForMap(page, MAP);
       await page.getByRole('button', { name: 'Edit GPS track' }).click();
       await editor.getByRole('button', { name: 'Delete GPS completely' }).click();
-      await alertSays(page, 'Are you sure?', 'Yes, go for it');
+      await answerAlert(page, 'Are you sure?', 'Yes, go for it', { exact: true });
       await page.getByTestId('session-page').waitFor();
       await page.waitForFunction(() => !document.querySelector('[data-testid="track-slot"]'));
       assert.deepEqual(storedTrack(stack), []);
