@@ -11,6 +11,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandin } from '../backend-standin/src/server';
 import type { FeedSession } from '../backend-standin/src/sections/sessions';
 import { frameStats } from './frameStats';
+import { signInRider } from './signIn';
 
 const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const TOTAL = 200;
@@ -100,16 +101,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     const plain = await fling(page, '#plain', 'bottom');
 
-    await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-    await page.goto(url);
-    await page.getByText('I already have an account').click();
-    await page.getByLabel('E-mail address').fill('rider@tavro.test');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText(/We've send a code/).waitFor();
-    const code = standin.store.codes.get('rider@tavro.test');
-    await page.getByLabel('Code from e-mail').fill(code ?? '');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByTestId('alert').getByRole('button', { name: 'Got it!' }).click();
+    await signInRider(page, url);
     await page.getByTestId('feed-world').getByTestId('session-card').first().waitFor();
     await page.waitForTimeout(1500);
     const feed = await fling(page, '[data-testid="feed-world"]', 'all-cards');

@@ -16,6 +16,7 @@ import { createStandin } from '../backend-standin/src/server';
 import { LONG_SESSION_ID } from '../backend-standin/src/sections/tracks';
 import { createFeaturePointCollectionForJumps } from '../src/sessions/track/trackData';
 import { frameStats } from './frameStats';
+import { signInRider } from './signIn';
 
 const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const argv = process.argv.slice(2);
@@ -93,15 +94,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     context.setDefaultTimeout(30000);
     const page = await context.newPage();
-    await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-    await page.goto(url);
-    await page.getByText('I already have an account').click();
-    await page.getByLabel('E-mail address').fill('rider@tavro.test');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText(/We've send a code/).waitFor();
-    await page.getByLabel('Code from e-mail').fill(standin.store.codes.get('rider@tavro.test') ?? '');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByTestId('alert').getByRole('button', { name: 'Got it!' }).click();
+    await signInRider(page, url);
     await page.getByTestId('bottom-bar').getByRole('tab', { name: 'You' }).click();
     const card = page.getByTestId('session-card').filter({ hasText: 'Two hours at the beach', visible: true });
     await card.scrollIntoViewIfNeeded();
