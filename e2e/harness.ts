@@ -147,3 +147,13 @@ export async function slideAll(page: Page): Promise<void> {
   for (let i = 1; i <= 25; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 25, y0 + ((y1 - y0) * i) / 25);
   await page.mouse.up();
 }
+
+/** From any tab: the Record tab, past its one-time swipe hint, and its shown preset started ("Recording started" closed). */
+export async function startRecording(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Record' }).click();
+  await page.getByTestId('record-screen').waitFor();
+  const hint = page.getByTestId('swipe-hint');
+  if (await hint.count()) await hint.click();
+  await page.getByTestId('record-start').click();
+  await answerAlert(page, 'Recording started', 'OK');
+}

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, startRecording, useStack } from './harness';
 
 // On the spot "Maasvlakte Slufter" of the stand-in's seed, where the demo session rides.
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
@@ -94,15 +94,10 @@ describe('leaderboard', () => {
   });
 });
 
-/** Starts the Record tab's shown preset and closes the "Recording started" box. */
-async function startRecording(stack: Stack, page: Page): Promise<void> {
+/** Opens the app and starts the Record tab's shown preset. */
+async function openAndRecord(stack: Stack, page: Page): Promise<void> {
   await openApp(stack, page);
-  await page.getByRole('tab', { name: 'Record' }).click();
-  await page.getByTestId('record-screen').waitFor();
-  const hint = page.getByTestId('swipe-hint');
-  if (await hint.count()) await hint.click();
-  await page.getByTestId('record-start').click();
-  await answerAlert(page, 'Recording started', 'OK');
+  await startRecording(page);
 }
 
 /** A rider's card on the World tab, which the live list opens on (its last tab, World on a new phone). */
@@ -120,7 +115,7 @@ describe('live riders and board recovery', () => {
   test('a friend watches a rider record, sees the jumps come, recovers the rider board across a reload, and sees the rider leave', async () => {
     const rider = await userPage(stack, 'tok-rider-0001', { replaySpeed: 4 });
     const friend = await userPage(stack, 'tok-kim-0003', { geolocation: UP_THE_BEACH });
-    await startRecording(stack, rider.page);
+    await openAndRecord(stack, rider.page);
     await rider.page.getByTestId('live-view').waitFor();
 
     const page = friend.page;
@@ -210,7 +205,7 @@ describe('live riders and board recovery', () => {
     const rider = await userPage(stack, 'tok-rider-0001', { replaySpeed: 4 });
     // Chloé follows nobody the rider follows back
     const stranger = await userPage(stack, 'tok-seed-0006');
-    await startRecording(stack, rider.page);
+    await openAndRecord(stack, rider.page);
     await openApp(stack, stranger.page);
     await stranger.page.getByRole('tab', { name: 'Live' }).click();
     await worldCard(stranger.page, 'Sam Rider').click({ timeout: 20000 });

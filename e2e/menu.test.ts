@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, startRecording, useStack } from './harness';
 import type { SupportFile, SupportRequest } from '../backend-standin/src/sections/menu';
 
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
@@ -182,12 +182,7 @@ describe('menu', () => {
     await page.goto(stack.url);
     await dismissWelcome(page);
     // a short recording writes the day's raw file
-    await page.getByRole('tab', { name: 'Record' }).click();
-    await page.getByTestId('record-screen').waitFor();
-    const hint = page.getByTestId('swipe-hint');
-    if (await hint.count()) await hint.click();
-    await page.getByTestId('record-start').click();
-    await answerAlert(page, 'Recording started', 'OK');
+    await startRecording(page);
     await page.waitForTimeout(5000);
     await slideAll(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
