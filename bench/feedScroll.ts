@@ -10,6 +10,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createStandin } from '../backend-standin/src/server';
 import type { FeedSession } from '../backend-standin/src/sections/sessions';
+import { frameStats } from './frameStats';
+import { signInRider } from './signIn';
 
 const DIST = process.env.WEB_DIST ?? join(__dirname, '..', 'dist');
 const TOTAL = 200;
@@ -19,20 +21,6 @@ interface Run {
   frames: number[];
   longTasks: number;
   cards?: number;
-}
-
-function stats(run: Run) {
-  const f = [...run.frames].sort((a, b) => a - b);
-  const at = (q: number) => f[Math.min(f.length - 1, Math.floor(q * f.length))];
-  return {
-    frames: f.length,
-    median: at(0.5),
-    p95: at(0.95),
-    p99: at(0.99),
-    max: f[f.length - 1],
-    missed: f.filter((x) => x > 20).length / f.length,
-    longTasks: run.longTasks,
-  };
 }
 
 /** Flings the scrollable element under `selector` down, one step a frame, until `finished` holds in the page. */
@@ -113,23 +101,14 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     const plain = await fling(page, '#plain', 'bottom');
 
-    await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-    await page.goto(url);
-    await page.getByText('I already have an account').click();
-    await page.getByLabel('E-mail address').fill('rider@tavro.test');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText(/We've send a code/).waitFor();
-    const code = standin.store.codes.get('rider@tavro.test');
-    await page.getByLabel('Code from e-mail').fill(code ?? '');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByTestId('alert').getByRole('button', { name: 'Got it!' }).click();
+    await signInRider(page, url);
     await page.getByTestId('feed-world').getByTestId('session-card').first().waitFor();
     await page.waitForTimeout(1500);
     const feed = await fling(page, '[data-testid="feed-world"]', 'all-cards');
     const pages = standin.store.requests.filter((r) => r.path.startsWith('/sessions/list/')).length;
 
-    const a = stats(feed);
-    const b = stats(plain);
+    const a = frameStats(feed.frames, feed.longTasks);
+    const b = frameStats(plain.frames, plain.longTasks);
     const ms = (x: number) => `${x.toFixed(1)} ms`;
     const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
     console.log(`feed scroll, ${TOTAL} sessions, ${STEP_PX} px a frame, 412x860, headless Chromium (software drawing)`);

@@ -13,6 +13,8 @@ import { chromium, type Page } from 'playwright-core';
 import { createStandin } from '../backend-standin/src/server';
 import { buildWeb, ensureChromium, root } from '../scripts/lib.mjs';
 import { join } from 'node:path';
+import { seeded } from '../backend-standin/src/seeded';
+import { signInRider } from './signIn';
 
 const argv = process.argv.slice(2);
 const option = (name: string): string | undefined => {
@@ -25,17 +27,6 @@ const SEED = Number(option('seed') ?? 2);
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 // the default region's spans, as the map opens
 const SPAN = { lat: 0.0922, lon: 0.193 };
-
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function crowd(count: number, seed: number) {
   const random = seeded(seed);
@@ -62,16 +53,7 @@ interface Figures {
 }
 
 async function measure(page: Page, url: string, expected: number): Promise<Figures> {
-  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-  await page.goto(url);
-  await page.getByText('I already have an account').click();
-  await page.getByLabel('E-mail address').fill('rider@tavro.test');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByText(/We've send a code/).waitFor();
-  const { code } = (await (await fetch(`${url}/__test/code/${encodeURIComponent('rider@tavro.test')}`)).json()) as { code: string };
-  await page.getByLabel('Code from e-mail').fill(code);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('alert').getByRole('button', { name: 'Got it!' }).click();
+  await signInRider(page, url);
 
   // the region answer for the rider's position arrives; then every pin and the list's first rows are drawn
   const answered = page.waitForResponse((r) => r.url().includes('/spots/findspots') && r.url().includes(`lat=${HERE.latitude}&`));

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, newPage, screenshot, type Stack, useStack } from './harness';
 import { mapIdle, waitForMap } from './map';
 import type { FeedSession } from '../backend-standin/src/sections/sessions';
 import type { MergeRequest } from '../backend-standin/src/sections/spots';
@@ -32,16 +32,9 @@ async function userPage(stack: Stack, account: { token: string; flags: Record<st
   return { context, page };
 }
 
-async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
-}
-
 async function openTool(page: Page, entry: string): Promise<void> {
   await page.getByRole('tab', { name: 'Sessions' }).waitFor();
-  const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
-  if (await welcome.count()) await welcome.getByRole('button', { name: 'Got it!' }).click();
+  await dismissWelcome(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).first().click();
   await page.getByTestId('menu').waitFor();
   await page.getByRole('button', { name: entry, exact: true }).click();

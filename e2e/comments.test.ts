@@ -1,19 +1,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { newPage, screenshot, signInPastWelcome, type Stack, useStack } from './harness';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 /** The rider's newest session, the first card of the World feed. */
 const NEWEST = 2000;
 
 async function openFeed(stack: Stack, page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-  await page.goto(stack.url);
-  await logInThroughApp(stack, page, 'rider@tavro.test');
-  const alert = page.getByTestId('alert');
-  await alert.getByText('You made it to the the best').waitFor();
-  await alert.getByRole('button', { name: 'Got it!' }).click();
+  await signInPastWelcome(stack, page, 'rider@tavro.test');
   await page.getByTestId('sessions').waitFor();
 }
 

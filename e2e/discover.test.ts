@@ -1,19 +1,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { newPage, screenshot, signInPastWelcome, type Stack, useStack } from './harness';
 import { mapIdle, sourceFeatures, waitForMap } from './map';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 const FEET = 3.28084;
 
 async function openDiscover(stack: Stack, page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-  await page.goto(stack.url);
-  await logInThroughApp(stack, page, email);
-  const alert = page.getByTestId('alert');
-  await alert.getByText('You made it to the the best').waitFor();
-  await alert.getByRole('button', { name: 'Got it!' }).click();
+  await signInPastWelcome(stack, page, email);
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Discover' }).click();
   await waitForMap(page, 'spots-map');
 }

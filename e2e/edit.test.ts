@@ -1,24 +1,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, newPage, screenshot, signInPastWelcome, type Stack, useStack } from './harness';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 
 async function openFeed(stack: Stack, page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-  await page.goto(stack.url);
-  await logInThroughApp(stack, page, email);
-  const alert = page.getByTestId('alert');
-  await alert.getByText('You made it to the the best').waitFor();
-  await alert.getByRole('button', { name: 'Got it!' }).click();
+  await signInPastWelcome(stack, page, email);
   await page.getByTestId('sessions').waitFor();
-}
-
-async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
 }
 
 /** The rider's newest session, first card of World: one jump, no kite, no picture. */
@@ -78,13 +67,13 @@ describe('session and jump edit', () => {
     const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 400, height: 300 } });
     await editor.getByRole('button', { name: 'Change image' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await alertSays(page, 'Pick image', 'Gallery');
+    await answerAlert(page, 'Pick image', 'Gallery');
     await (await chooser).setFiles({ name: 'kite.png', mimeType: 'image/png', buffer: picture });
     await editor.getByText('New image').waitFor();
     assert.equal(await editor.getByText('Current image').count(), 0);
     await screenshot(page, 'edit-session');
     await editor.getByRole('button', { name: 'Update session' }).click();
-    await alertSays(page, 'Session updated');
+    await answerAlert(page, 'Session updated');
 
     await sessionPage(page).getByLabel(/back/i).first().click();
     const card = firstCard(page);
@@ -101,8 +90,8 @@ describe('session and jump edit', () => {
     await openFirstSession(page);
     await page.getByRole('button', { name: 'Edit session' }).click();
     await editor.getByRole('button', { name: 'Remove Session' }).click();
-    await alertSays(page, 'Do you want to remove this session?', 'Yes, remove it');
-    await alertSays(page, 'Session removed. Refresh the overview if needed.');
+    await answerAlert(page, 'Do you want to remove this session?', 'Yes, remove it');
+    await answerAlert(page, 'Session removed. Refresh the overview if needed.');
     await page.getByTestId('sessions').waitFor();
     await firstCard(page).waitFor();
     assert.equal(await page.getByText('Big kickers at high tide').count(), 0);
@@ -127,12 +116,12 @@ describe('session and jump edit', () => {
     assert.equal(await editor.getByLabel('Height').inputValue(), '6.40');
     await editor.getByLabel('Height').fill('high');
     await editor.getByRole('button', { name: 'Update jump' }).click();
-    await alertSays(page, 'Height must be a number, for example 2.5');
+    await answerAlert(page, 'Height must be a number, for example 2.5');
     await editor.getByLabel('Height').fill('7,25');
     await screenshot(page, 'edit-jump');
     const loadsBefore = detailLoads(stack, id);
     await editor.getByRole('button', { name: 'Update jump' }).click();
-    await alertSays(page, 'jump is updated.');
+    await answerAlert(page, 'jump is updated.');
     // a new session page, loading the session afresh, shows the corrected height
     await sessionPage(page)
       .getByTestId('jump-row-1')

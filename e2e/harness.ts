@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -106,4 +107,53 @@ export async function logInThroughApp(stack: Stack, page: Page, email: string): 
   const { code } = (await answer.json()) as { code: string };
   await page.getByLabel('Code from e-mail').fill(code);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Signs in through the app as a rider who records nothing on this device and closes the feed's one-time welcome. */
+export async function signInPastWelcome(stack: Stack, page: Page, email: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
+  await page.goto(stack.url);
+  await logInThroughApp(stack, page, email);
+  const alert = page.getByTestId('alert');
+  await alert.getByText('You made it to the the best').waitFor();
+  await alert.getByRole('button', { name: 'Got it!' }).click();
+}
+
+/** Closes the feed's one-time welcome if it is showing. */
+export async function dismissWelcome(page: Page): Promise<void> {
+  const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
+  if (await welcome.count()) await welcome.getByRole('button', { name: 'Got it!' }).click();
+}
+
+/**
+ * Waits for the (first) alert that says `text` and presses its `button` (by exact name with `exact`). The wait is
+ * longer than a page's default: an alert may follow a slow answer of the stand-in on a loaded machine.
+ */
+export async function answerAlert(page: Page, text: string | RegExp, button = 'OK', options: { exact?: boolean } = {}): Promise<void> {
+  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
+  await alert.waitFor({ timeout: 20000 });
+  await alert.getByRole('button', { name: button, exact: options.exact }).click();
+}
+
+/** One unbroken slide of the slide control (slide to stop) from its start to its very end, along its long side. */
+export async function slideAll(page: Page): Promise<void> {
+  const box = await page.getByTestId('slide-track').boundingBox();
+  assert.ok(box, 'the slide control is on screen');
+  const vertical = box.height > box.width;
+  const [x0, y0] = vertical ? [box.x + box.width / 2, box.y + 15] : [box.x + 15, box.y + box.height / 2];
+  const [x1, y1] = vertical ? [x0, box.y + box.height - 5] : [box.x + box.width - 5, y0];
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 25; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 25, y0 + ((y1 - y0) * i) / 25);
+  await page.mouse.up();
+}
+
+/** From any tab: the Record tab, past its one-time swipe hint, and its shown preset started ("Recording started" closed). */
+export async function startRecording(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Record' }).click();
+  await page.getByTestId('record-screen').waitFor();
+  const hint = page.getByTestId('swipe-hint');
+  if (await hint.count()) await hint.click();
+  await page.getByTestId('record-start').click();
+  await answerAlert(page, 'Recording started', 'OK');
 }

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, startRecording, useStack } from './harness';
 
 // On the spot "Maasvlakte Slufter" of the stand-in's seed, where the demo session rides.
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
@@ -25,31 +25,11 @@ async function userPage(stack: Stack, token: string, options: { replaySpeed?: nu
   return { context, page };
 }
 
-async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
-  await alert.waitFor({ timeout: 20000 });
-  await alert.getByRole('button', { name: button }).click();
-}
-
 /** The app opened on the feed, past its one-time welcome. */
 async function openApp(stack: Stack, page: Page): Promise<void> {
   await page.goto(stack.url);
   await page.getByRole('tab', { name: 'Live' }).waitFor();
-  const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
-  if (await welcome.count()) await welcome.getByRole('button', { name: 'Got it!' }).click();
-}
-
-/** One unbroken slide of a slide control from its start to its very end. */
-async function slideAll(page: Page): Promise<void> {
-  const box = await page.getByTestId('slide-track').boundingBox();
-  assert.ok(box, 'the slide control is on screen');
-  const vertical = box.height > box.width;
-  const [x0, y0] = vertical ? [box.x + box.width / 2, box.y + 15] : [box.x + 15, box.y + box.height / 2];
-  const [x1, y1] = vertical ? [x0, box.y + box.height - 5] : [box.x + box.width - 5, y0];
-  await page.mouse.move(x0, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 25; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 25, y0 + ((y1 - y0) * i) / 25);
-  await page.mouse.up();
+  await dismissWelcome(page);
 }
 
 /** A tap on the far end of a slide control, then a drag on to the end: a jump, which stops nothing. */
@@ -114,15 +94,10 @@ describe('leaderboard', () => {
   });
 });
 
-/** Starts the Record tab's shown preset and closes the "Recording started" box. */
-async function startRecording(stack: Stack, page: Page): Promise<void> {
+/** Opens the app and starts the Record tab's shown preset. */
+async function openAndRecord(stack: Stack, page: Page): Promise<void> {
   await openApp(stack, page);
-  await page.getByRole('tab', { name: 'Record' }).click();
-  await page.getByTestId('record-screen').waitFor();
-  const hint = page.getByTestId('swipe-hint');
-  if (await hint.count()) await hint.click();
-  await page.getByTestId('record-start').click();
-  await answerAlert(page, 'Recording started', 'OK');
+  await startRecording(page);
 }
 
 /** A rider's card on the World tab, which the live list opens on (its last tab, World on a new phone). */
@@ -140,7 +115,7 @@ describe('live riders and board recovery', () => {
   test('a friend watches a rider record, sees the jumps come, recovers the rider board across a reload, and sees the rider leave', async () => {
     const rider = await userPage(stack, 'tok-rider-0001', { replaySpeed: 4 });
     const friend = await userPage(stack, 'tok-kim-0003', { geolocation: UP_THE_BEACH });
-    await startRecording(stack, rider.page);
+    await openAndRecord(stack, rider.page);
     await rider.page.getByTestId('live-view').waitFor();
 
     const page = friend.page;
@@ -230,7 +205,7 @@ describe('live riders and board recovery', () => {
     const rider = await userPage(stack, 'tok-rider-0001', { replaySpeed: 4 });
     // Chloé follows nobody the rider follows back
     const stranger = await userPage(stack, 'tok-seed-0006');
-    await startRecording(stack, rider.page);
+    await openAndRecord(stack, rider.page);
     await openApp(stack, stranger.page);
     await stranger.page.getByRole('tab', { name: 'Live' }).click();
     await worldCard(stranger.page, 'Sam Rider').click({ timeout: 20000 });

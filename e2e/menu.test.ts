@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, startRecording, useStack } from './harness';
 import type { SupportFile, SupportRequest } from '../backend-standin/src/sections/menu';
 
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
@@ -39,17 +39,6 @@ async function userPage(stack: Stack, account: Account) {
     { token: account.token, flags: account.flags ?? {}, calibrated: account.calibrated === true },
   );
   return { context, page };
-}
-
-async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
-}
-
-async function dismissWelcome(page: Page): Promise<void> {
-  const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
-  if (await welcome.count()) await welcome.getByRole('button', { name: 'Got it!' }).click();
 }
 
 /** From the session feed through the header's cog. */
@@ -193,22 +182,9 @@ describe('menu', () => {
     await page.goto(stack.url);
     await dismissWelcome(page);
     // a short recording writes the day's raw file
-    await page.getByRole('tab', { name: 'Record' }).click();
-    await page.getByTestId('record-screen').waitFor();
-    const hint = page.getByTestId('swipe-hint');
-    if (await hint.count()) await hint.click();
-    await page.getByTestId('record-start').click();
-    await answerAlert(page, 'Recording started', 'OK');
+    await startRecording(page);
     await page.waitForTimeout(5000);
-    const track = await page.getByTestId('slide-track').boundingBox();
-    assert.ok(track);
-    const vertical = track.height > track.width;
-    const [x0, y0] = vertical ? [track.x + track.width / 2, track.y + 15] : [track.x + 15, track.y + track.height / 2];
-    const [x1, y1] = vertical ? [x0, track.y + track.height - 5] : [track.x + track.width - 5, y0];
-    await page.mouse.move(x0, y0);
-    await page.mouse.down();
-    for (let i = 1; i <= 25; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 25, y0 + ((y1 - y0) * i) / 25);
-    await page.mouse.up();
+    await slideAll(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
 
     await openMenu(page);

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, newPage, screenshot, type Stack, startRecording, useStack } from './harness';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
 const SAM = 'tok-rider-0001';
@@ -39,12 +39,6 @@ async function pastWelcome(page: Page): Promise<void> {
   const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
   await welcome.waitFor();
   await welcome.getByRole('button', { name: 'Got it!' }).click();
-}
-
-async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
 }
 
 /** The profile on top of the screen's stacks. */
@@ -254,12 +248,7 @@ describe('profile settings', () => {
       .waitFor();
 
     // a new recording takes the minimum jump height
-    await page.getByRole('tab', { name: 'Record' }).click();
-    await page.getByTestId('record-screen').waitFor();
-    const hint = page.getByTestId('swipe-hint');
-    if (await hint.count()) await hint.click();
-    await page.getByTestId('record-start').click();
-    await answerAlert(page, 'Recording started', 'OK');
+    await startRecording(page);
     // the recording module keeps its start intent in its own store (IndexedDB on the web)
     const intent = await page.waitForFunction(
       () =>

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, newPage, screenshot, slideAll, type Stack, useStack } from './harness';
 
 const AT_SPOT = { latitude: 51.9675, longitude: 4.0177 };
 
@@ -20,34 +20,14 @@ async function riderPage(stack: Stack): Promise<Page> {
   return page;
 }
 
-async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: title }).first();
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
-}
-
 async function openRecordTab(page: Page): Promise<void> {
-  const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
   await page.getByRole('tab', { name: 'Record' }).waitFor();
-  if (await welcome.count()) await welcome.getByRole('button', { name: 'Got it!' }).click();
+  await dismissWelcome(page);
   await page.getByRole('tab', { name: 'Record' }).click();
   await page.getByTestId('record-screen').waitFor();
   const hint = page.getByTestId('swipe-hint');
   if (await hint.count()) await hint.click();
   await hint.waitFor({ state: 'detached' });
-}
-
-/** One unbroken slide of the stop control from its start to its very end. */
-async function slideToStop(page: Page): Promise<void> {
-  const box = await page.getByTestId('slide-track').boundingBox();
-  assert.ok(box, 'the slide-to-stop control is on screen');
-  const vertical = box.height > box.width;
-  const [x0, y0] = vertical ? [box.x + box.width / 2, box.y + 15] : [box.x + 15, box.y + box.height / 2];
-  const [x1, y1] = vertical ? [x0, box.y + box.height - 5] : [box.x + box.width - 5, y0];
-  await page.mouse.move(x0, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 25; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / 25, y0 + ((y1 - y0) * i) / 25);
-  await page.mouse.up();
 }
 
 /**
@@ -98,7 +78,7 @@ async function addKite(page: Page, brandText: string, brand: string, model: stri
   await wizard.getByTestId('chosen-size').waitFor();
   if (shots) await screenshot(page, 'quiver-add-kite-save');
   await wizard.getByRole('button', { name: 'Save Kite' }).click();
-  await alertSays(page, 'Congratulations!');
+  await answerAlert(page, 'Congratulations!');
 }
 
 /** Stored sessions of the stand-in, as its test route lists them. */
@@ -135,9 +115,9 @@ describe('kite quiver', () => {
 
     // Record with it and save.
     await page.getByTestId('record-start').click();
-    await alertSays(page, 'Recording started');
+    await answerAlert(page, 'Recording started');
     await page.waitForTimeout(8000);
-    await slideToStop(page);
+    await slideAll(page);
     await page.getByText('You have unsaved data.').waitFor({ timeout: 20000 });
     const review = page.getByRole('button', { name: 'Review jumps' });
     if (await page.getByText(/suspicious jumps/).count()) {
@@ -146,7 +126,7 @@ describe('kite quiver', () => {
       while (await jumps.getByRole('button', { name: 'Review jump', exact: true }).count()) {
         await jumps.getByRole('button', { name: 'Review jump', exact: true }).first().click();
         await page.getByRole('button', { name: 'Mark as valid jump' }).click();
-        await alertSays(page, 'Jump is marked as valid, thanks for keeping it fair!');
+        await answerAlert(page, 'Jump is marked as valid, thanks for keeping it fair!');
         await page.getByText('Recorded Jumps:').waitFor();
       }
       await jumps.getByLabel(/back/i).first().click();
@@ -207,27 +187,27 @@ describe('kite quiver', () => {
     assert.equal(stack.standin.store.requests.filter((r) => r.path.includes('archiveuserkite')).length, 0);
 
     await kites.getByLabel('Archive Duotone Evo 10m').click();
-    await alertSays(page, 'Archive Kite', 'Yes');
+    await answerAlert(page, 'Archive Kite', 'Yes');
     await kites.getByText('Duotone Evo 10m').waitFor({ state: 'detached' });
     await kites.getByRole('button', { name: 'Archived Kites' }).click();
     const archive = page.getByTestId('archived-kites');
     await archive.getByText('Duotone Evo 10m').waitFor();
     await screenshot(page, 'quiver-archived');
     await archive.getByLabel('Restore Duotone Evo 10m').click();
-    await alertSays(page, 'Are you sure you want to restore your Evo 10m (Duotone)?', 'Yes');
+    await answerAlert(page, 'Are you sure you want to restore your Evo 10m (Duotone)?', 'Yes');
     await archive.getByText('No kites found.').waitFor();
     await archive.getByLabel(/back/i).first().click();
     await kites.getByText('Duotone Evo 10m').waitFor();
 
     // Sessions name the Rebel: removing it is refused and it stays.
     await kites.getByLabel('Remove Duotone Rebel 12m').click();
-    await alertSays(page, 'Remove Kite', 'Yes');
+    await answerAlert(page, 'Remove Kite', 'Yes');
     await page
       .getByTestId('alert')
       .filter({ hasText: 'Kite cannot be removed as it has been used in one or more of your sessions. Please, archive it.' })
       .waitFor();
     await screenshot(page, 'quiver-remove-refused');
-    await alertSays(page, 'Kite cannot be removed');
+    await answerAlert(page, 'Kite cannot be removed');
     assert.equal(await kites.getByText('Duotone Rebel 12m').count(), 1);
   });
 
@@ -278,7 +258,7 @@ describe('kite quiver', () => {
     await navigateFrom(page, 'profile-settings', 'ChangePassword');
     const form = page.getByTestId('change-password');
     await form.getByRole('button', { name: 'Change Password' }).click();
-    await alertSays(page, 'Please, review all password fields');
+    await answerAlert(page, 'Please, review all password fields');
     assert.equal(await form.getByText('This field is required').count(), 3);
 
     await form.getByLabel('Current password').fill('Slufter24');
@@ -291,7 +271,7 @@ describe('kite quiver', () => {
     await form.getByLabel('Current password').click();
     await form.getByText('Passwords are not equal').waitFor({ state: 'detached' });
     await form.getByRole('button', { name: 'Change Password' }).click();
-    await alertSays(page, 'Password chaged successfuly');
+    await answerAlert(page, 'Password chaged successfuly');
     await screenshot(page, 'quiver-change-password');
 
     // A fresh browser signs in with the new password.

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, dismissWelcome, logInThroughApp, newPage, screenshot, slideAll, type Stack, useStack } from './harness';
 
 // On the spot "Maasvlakte Slufter" of the stand-in's seed.
 const ON_THE_BEACH = { latitude: 51.966, longitude: 4.02 };
@@ -28,13 +28,6 @@ async function riderPage(stack: Stack, options: { replaySpeed: number; calibrate
   return { context, page };
 }
 
-/** Presses the button of the alert box that shows the given text. */
-async function answerAlert(page: Page, text: string | RegExp, button: string): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: text }).first();
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
-}
-
 /** Opens the app and the Record tab, past the feed's one-time welcome. */
 async function openRecordTab(stack: Stack, page: Page): Promise<void> {
   await page.goto(stack.url);
@@ -44,8 +37,7 @@ async function openRecordTab(stack: Stack, page: Page): Promise<void> {
 async function openRecordTabAgain(page: Page): Promise<void> {
   const tab = page.getByRole('tab', { name: 'Record' });
   await tab.waitFor();
-  const welcome = page.getByTestId('alert').filter({ hasText: 'You made it to the the best' });
-  if (await welcome.count()) await welcome.getByRole('button', { name: 'Got it!' }).click();
+  await dismissWelcome(page);
   await tab.click();
 }
 
@@ -61,21 +53,6 @@ async function recordScreen(page: Page): Promise<void> {
 async function start(page: Page): Promise<void> {
   await page.getByTestId('record-start').click();
   await answerAlert(page, 'Recording started', 'OK');
-}
-
-/** One unbroken slide of the stop control from its start to its very end, as a rider's thumb does it. */
-async function slideToStop(page: Page): Promise<void> {
-  const track = page.getByTestId('slide-track');
-  const box = await track.boundingBox();
-  assert.ok(box, 'the slide-to-stop control is on screen');
-  const vertical = box.height > box.width;
-  const [x0, y0] = vertical ? [box.x + box.width / 2, box.y + 15] : [box.x + 15, box.y + box.height / 2];
-  const [x1, y1] = vertical ? [x0, box.y + box.height - 5] : [box.x + box.width - 5, y0];
-  await page.mouse.move(x0, y0);
-  await page.mouse.down();
-  const steps = 25;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
-  await page.mouse.up();
 }
 
 /** One finger drawn from `from` to `to` in small moves, as a phone's browser reports it. */
@@ -176,7 +153,7 @@ describe('Record tab', () => {
     assert.equal(await page.getByTestId('bottom-bar').count(), 0, 'no bottom bar while recording');
     await screenshot(page, 'record-board-view');
 
-    await slideToStop(page);
+    await slideAll(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
     const count = await unsavedJumpCount(page);
     assert.ok(count >= 4, `the stopped recording holds the jumps seen (${count})`);
@@ -223,7 +200,7 @@ describe('Record tab', () => {
 
     // ride on a little: the replay goes on in the recording's time, never back
     await page.waitForTimeout(4000);
-    await slideToStop(page);
+    await slideAll(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
     assert.ok((await unsavedJumpCount(page)) >= 2, 'the jumps from before the reload are still there');
     // (as text: the test runner's compiler adds helpers to functions that the page does not have)
@@ -292,7 +269,7 @@ describe('Record tab', () => {
       return tile !== null && parseFloat(tile.textContent?.replace(/[^\d.]/g, '') ?? '0') > 1;
     });
     await page.waitForTimeout(3000);
-    await slideToStop(page);
+    await slideAll(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
     const held = await unsavedJumpCount(page);
 
@@ -373,7 +350,7 @@ describe('Record tab', () => {
     assert.match(result, /Great technique!|Edge harder into your POP|Edge harder, drop your butt|Go Faster|POP more aggressive\./);
     assert.doesNotMatch(result, /NaN/);
     await screenshot(page, 'record-board-result');
-    await slideToStop(page);
+    await slideAll(page);
     await page.getByTestId('unsaved-data').waitFor({ timeout: 20000 });
     await context.close();
   });
@@ -418,7 +395,7 @@ describe('Record tab', () => {
     await demoNoteClearOf(page, ['multiplayer-name', 'multiplayer-ranking', 'multiplayer-best', 'riding-time', 'slide-track']);
     await screenshot(page, 'record-multiplayer-view');
 
-    await slideToStop(page);
+    await slideAll(page);
     await page.waitForFunction(() => !document.querySelector('[data-testid="multiplayer-view"]'));
     await context.close();
   });

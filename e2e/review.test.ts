@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, newPage, screenshot, type Stack, useStack } from './harness';
 import { moveMapTo, renderedFeatures, sourceFeatures, sourceSize, tapFeature, waitForMap } from './map';
 
 const AT_SPOT = { latitude: 51.9675, longitude: 4.0177 };
@@ -17,12 +17,6 @@ async function riderPage(stack: Stack): Promise<Page> {
   });
   await page.goto(stack.url);
   return page;
-}
-
-async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
 }
 
 async function openRecordTab(page: Page): Promise<void> {
@@ -89,7 +83,7 @@ describe('after the recording', () => {
     await openRecordTab(page);
     await showPreset(page, 'Board');
     await page.getByLabel('Start recording').click();
-    await alertSays(page, 'Recording started');
+    await answerAlert(page, 'Recording started');
     await page.getByTestId('board-view').waitFor();
     await page.waitForTimeout(15000);
     await slideToStop(page);
@@ -116,13 +110,13 @@ describe('after the recording', () => {
     await page.getByTestId('jump-height-chart').waitFor();
     await screenshot(page, 'review-review-jump');
     await page.getByRole('button', { name: 'Remove from session' }).click();
-    await alertSays(page, 'Jump is removed from your session, thanks for keeping it fair!');
+    await answerAlert(page, 'Jump is removed from your session, thanks for keeping it fair!');
     await jumps.getByRole('button', { name: 'Removed from session', exact: true }).waitFor();
     // ... and the others are kept as valid.
     for (let kept = 0; kept < toReview - 1; kept++) {
       await jumps.getByRole('button', { name: 'Review jump', exact: true }).first().click();
       await page.getByRole('button', { name: 'Mark as valid jump' }).click();
-      await alertSays(page, 'Jump is marked as valid, thanks for keeping it fair!');
+      await answerAlert(page, 'Jump is marked as valid, thanks for keeping it fair!');
       await page.getByText('Recorded Jumps:').waitFor();
     }
     assert.equal(await jumps.getByRole('button', { name: 'Review jump', exact: true }).count(), 0);
@@ -157,7 +151,7 @@ describe('after the recording', () => {
     await waitForMap(page, 'add-spot-map');
     await moveMapTo(page, 'add-spot-map', { latitude: 51.9883, longitude: 4.1195 });
     await tapFeature(page, 'add-spot-map', 'spots', 'Hoek van Holland');
-    await alertSays(page, 'You clicked Hoek van Holland!', 'Use this spot for my session');
+    await answerAlert(page, 'You clicked Hoek van Holland!', 'Use this spot for my session');
     await page.getByTestId('save-session').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="save-spot-input"]') as HTMLInputElement | null)?.value === 'Hoek van Holland');
     assert.equal(await page.evaluate(() => localStorage.getItem('newspot')), null);
@@ -170,7 +164,7 @@ describe('after the recording', () => {
     const picture = await page.screenshot({ clip: { x: 0, y: 0, width: 400, height: 300 } });
     await page.getByRole('button', { name: 'Pick image' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await alertSays(page, 'Pick image', 'Gallery');
+    await answerAlert(page, 'Pick image', 'Gallery');
     await (await chooser).setFiles({ name: 'kite.png', mimeType: 'image/png', buffer: picture });
     await page.getByTestId('save-picture').waitFor();
     await screenshot(page, 'review-save-session');
@@ -221,13 +215,13 @@ describe('after the recording', () => {
     await page.getByTestId('spot-question-card').locator('select').selectOption({ label: 'Flat water' });
     await page.getByLabel('Add extra information (in English) here.').fill('Best at low tide');
     await page.getByRole('button', { name: 'Next question' }).click();
-    await alertSays(page, 'Something went wrong while trying to update spot information. Do you have internet connection?');
+    await answerAlert(page, 'Something went wrong while trying to update spot information. Do you have internet connection?');
     await page.getByText('Water conditions').waitFor();
     assert.equal(await page.getByLabel('Add extra information (in English) here.').inputValue(), 'Best at low tide');
     await page.getByRole('button', { name: 'Next question' }).click();
     await page.getByText('Riding level').waitFor();
     await page.getByRole('button', { name: 'No, thanks' }).click();
-    await alertSays(page, 'Thank you for your contribution', 'Ok');
+    await answerAlert(page, 'Thank you for your contribution', 'Ok');
     assert.equal(await page.getByTestId('spot-feedback-popup').count(), 0);
 
     const info = (await (await fetch(`${stack.url}/spotsinformation/100?accesstoken=tok-rider-0001`)).json()) as {
@@ -273,10 +267,10 @@ describe('after the recording', () => {
     assert.ok(saveBox && barBox && saveBox.y + saveBox.height <= barBox.y, `SAVE (${JSON.stringify(saveBox)}) clear of the bar (${JSON.stringify(barBox)})`);
     await screenshot(page, 'review-preset-board');
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'In coaching mode you cannot enable Airtime, Distance and Speed metrics. We will focus solely on your jump height');
+    await answerAlert(page, 'In coaching mode you cannot enable Airtime, Distance and Speed metrics. We will focus solely on your jump height');
     await page.getByRole('checkbox', { name: 'Airtime' }).click();
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'Settings updated');
+    await answerAlert(page, 'Settings updated');
     await page.getByTestId('record-screen').waitFor();
 
     // Wetsuit: two metres per vibration.
@@ -286,7 +280,7 @@ describe('after the recording', () => {
     await page.getByRole('button', { name: '+' }).click();
     await page.getByText('Meters per vibration: 2').waitFor();
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'Settings updated');
+    await answerAlert(page, 'Settings updated');
 
     // Multiplayer: a friend in orange.
     await showPreset(page, 'Multiplayer');
@@ -296,20 +290,20 @@ describe('after the recording', () => {
     await page.getByRole('button', { name: 'ADD FRIEND' }).click();
     await page.getByTestId('add-friend').waitFor();
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'Please, select a friend to record');
+    await answerAlert(page, 'Please, select a friend to record');
     await page.getByTestId('friend-search-input').fill('Kim');
     await page.getByText('Kim Kiter').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'Please, asign a color to your friend');
+    await answerAlert(page, 'Please, asign a color to your friend');
     await page.getByLabel('Color orange').click();
     await screenshot(page, 'review-add-friend');
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'Friend added');
+    await answerAlert(page, 'Friend added');
     await page.getByText('Kim Kiter').filter({ visible: true }).waitFor();
     assert.equal(await page.getByTestId(/^rider-\d+$/).count(), before + 1);
     await screenshot(page, 'review-preset-multiplayer');
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await alertSays(page, 'Settings updated');
+    await answerAlert(page, 'Settings updated');
 
     // Everything is still there after a reload.
     await page.reload();

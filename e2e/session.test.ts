@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { logInThroughApp, newPage, screenshot, type Stack, useStack } from './harness';
+import { newPage, screenshot, signInPastWelcome, type Stack, useStack } from './harness';
 import { sourceSize, waitForMap } from './map';
 
 const HERE = { latitude: 52.0705, longitude: 4.3007 };
@@ -53,12 +53,7 @@ async function uploadSession(stack: Stack): Promise<void> {
 
 /** Signs in and opens the newest session of World (the one just uploaded). */
 async function openNewest(stack: Stack, page: Page, email: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('calibrated', 'norecordingmode'));
-  await page.goto(stack.url);
-  await logInThroughApp(stack, page, email);
-  const alert = page.getByTestId('alert');
-  await alert.getByText('You made it to the the best').waitFor();
-  await alert.getByRole('button', { name: 'Got it!' }).click();
+  await signInPastWelcome(stack, page, email);
   const card = page.getByTestId('feed-world').getByTestId('session-card').first();
   await card.getByText('Twenty jumps before the rain').waitFor();
   await card.getByLabel('Session stats').click();

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPage, screenshot, type Stack, useStack } from './harness';
+import { answerAlert, newPage, screenshot, type Stack, useStack } from './harness';
 import { mapCentre, mapIdle, moveMapTo, waitForMap } from './map';
 import { distanceKm } from '../backend-standin/src/sections/search';
 
@@ -11,12 +11,6 @@ const MODERATOR = 'tok-mod-0030';
 const HOEK = { latitude: 51.9883, longitude: 4.1195 };
 const THE_HAGUE = { latitude: 52.0705, longitude: 4.3007 };
 const CONFIRM = 'I moved the marker on the right location';
-
-async function alertSays(page: Page, title: string | RegExp, button = 'OK'): Promise<void> {
-  const alert = page.getByTestId('alert').filter({ hasText: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
-}
 
 /** A fresh session of the user at the spot, so that it tops the World feed. */
 async function uploadAt(stack: Stack, token: string, spotid: number, remark: string): Promise<void> {
@@ -77,7 +71,7 @@ async function openAddSpot(stack: Stack): Promise<Page> {
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Discover' }).click();
   await waitForMap(page, 'spots-map');
   await page.getByTestId('spots').getByRole('button', { name: 'Add a spot' }).click();
-  await alertSays(page, 'Do you want to add a spot?', 'Yes');
+  await answerAlert(page, 'Do you want to add a spot?', 'Yes');
   await waitForMap(page, 'add-spot-map');
   return page;
 }
@@ -122,7 +116,7 @@ describe('spot pages', () => {
     await page.getByText('Share more about your experience').waitFor();
     await page.getByLabel('Your review').fill('Nineteen characters');
     await page.getByRole('button', { name: 'Post review' }).click();
-    await alertSays(page, 'Please add some words to your review');
+    await answerAlert(page, 'Please add some words to your review');
     await page.getByLabel('Your review').fill('Steady wind all week, a great beach');
     await screenshot(page, 'spot-reviews-form');
     await page.getByRole('button', { name: 'Post review' }).click();
@@ -134,7 +128,7 @@ describe('spot pages', () => {
     await page.getByLabel('Your review').fill('Steady wind all week, a great beach for big air');
     await page.getByRole('button', { name: '5 stars' }).click();
     await page.getByRole('button', { name: 'Update Review' }).click();
-    await alertSays(page, 'Review posted successfuly');
+    await answerAlert(page, 'Review posted successfuly');
     await reviews.getByText('Steady wind all week, a great beach for big air').waitFor();
     await screenshot(page, 'spot-reviews-own');
     const stored = (await (await fetch(`${stack.url}/spotreview/getreview/${RIDER}/${TARIFA}?limit=20&page=0`)).json()) as { rate: number; review: string }[];
@@ -159,7 +153,7 @@ describe('spot pages', () => {
     await page.getByLabel('Add extra information (in English) here.').fill('Free parking at the north end, two schools & a bar');
     await screenshot(page, 'spot-info-edit');
     await page.getByRole('button', { name: 'Update Information' }).click();
-    await alertSays(page, 'Edit information?', 'Yes, update info');
+    await answerAlert(page, 'Edit information?', 'Yes, update info');
     await list.getByText('Free parking at the north end, two schools & a bar').waitFor();
     await list
       .getByText(/Updated by Sam Rider the/)
@@ -188,7 +182,7 @@ describe('spot pages', () => {
     await screenshot(page, 'add-spot-step1');
     await markerAt(page, { latitude: HOEK.latitude + 0.0018, longitude: HOEK.longitude }, 12);
     await page.getByRole('button', { name: CONFIRM }).click();
-    await alertSays(page, 'Zoom in map more');
+    await answerAlert(page, 'Zoom in map more');
 
     await markerAt(page, { latitude: HOEK.latitude + 0.0018, longitude: HOEK.longitude }, 15);
     const centre = await mapCentre(page, 'add-spot-map');
@@ -200,7 +194,7 @@ describe('spot pages', () => {
     assert.ok(Math.abs(metres - expected) <= 1, `${metres} meters, ${expected} expected`);
     assert.ok(metres > 150 && metres < 250);
     await screenshot(page, 'add-spot-too-close');
-    await alertSays(page, 'Your spot is too close');
+    await answerAlert(page, 'Your spot is too close');
 
     const wanted = { latitude: HOEK.latitude + 0.0135, longitude: HOEK.longitude };
     await markerAt(page, wanted, 15);
@@ -209,7 +203,7 @@ describe('spot pages', () => {
     await page.getByTestId('add-spot-situation').waitFor();
     await screenshot(page, 'add-spot-situation');
     await page.getByRole('button', { name: 'The spot I want to add is not on the map' }).click();
-    await alertSays(page, 'Are you sure?', 'Yes');
+    await answerAlert(page, 'Are you sure?', 'Yes');
 
     const step2 = page.getByTestId('add-spot-step2');
     await step2.waitFor();
@@ -229,7 +223,7 @@ describe('spot pages', () => {
     assert.deepEqual(await question.getByRole('button').allTextContents(), ['Yes', 'No']);
     await screenshot(page, 'add-spot-duplicate');
     await question.getByRole('button', { name: 'Yes' }).click();
-    await alertSays(page, /^Spot requested\. We will review it ASAP/);
+    await answerAlert(page, /^Spot requested\. We will review it ASAP/);
     await page.getByTestId('spots').waitFor();
     const { spots } = await requests(stack);
     assert.equal(spots.length, 1);
@@ -241,13 +235,13 @@ describe('spot pages', () => {
   test('a rename request carries "&" and "#" whole', async () => {
     const page = await openSpotPage(stack, RIDER);
     await page.getByTestId('spot-page').getByRole('button', { name: 'Change spot' }).click();
-    await alertSays(page, 'What do you want to change?', 'The spot name');
+    await answerAlert(page, 'What do you want to change?', 'The spot name');
     await page.getByTestId('add-spot-rename').waitFor();
     assert.equal(await page.getByLabel('New name').inputValue(), 'Tarifa - Los Lances');
     await page.getByLabel('New name').fill('  Tarifa - Lances & Balneario #1 ');
     await screenshot(page, 'spot-rename');
     await page.getByRole('button', { name: 'Request rename' }).click();
-    await alertSays(page, /The rename request is succesfully submitted/);
+    await answerAlert(page, /The rename request is succesfully submitted/);
     await page.getByTestId('spot-page').waitFor();
     const { renames } = await requests(stack);
     assert.deepEqual(
@@ -269,7 +263,7 @@ describe('spot pages', () => {
     await mapIdle(page, 'edit-spot-map');
     await screenshot(page, 'spot-edit');
     await page.getByRole('button', { name: 'Edit Spot' }).click();
-    await alertSays(page, 'Spot has been edited sucessfully');
+    await answerAlert(page, 'Spot has been edited sucessfully');
     const spot = (await (await fetch(`${stack.url}/spots/spotinfo/${RIDER}/${TARIFA}`)).json()) as { name: string; latitude: number; longitude: number };
     assert.equal(spot.name, 'Tarifa - Los Lances Norte');
     assert.ok(Math.abs(spot.latitude - moved.latitude) < 0.0001 && Math.abs(spot.longitude - moved.longitude) < 0.0001, JSON.stringify(spot));

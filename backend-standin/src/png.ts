@@ -9,6 +9,24 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+/**
+ * A PNG file of 8-bit RGB or RGBA pixels. `raw` holds the rows top to bottom, each a filter byte (0) and then the
+ * pixels, 3 or 4 bytes each.
+ */
+export function encodePng(width: number, height: number, raw: Buffer, pixels: 'rgb' | 'rgba'): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = pixels === 'rgba' ? 6 : 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** A 96-pixel round avatar in a colour picked from the id, as PNG (RGBA). */
 export function avatarPng(id: number, size = 96): Buffer {
   const hue = (id * 137) % 360;
@@ -29,17 +47,7 @@ export function avatarPng(id: number, size = 96): Buffer {
       raw[o + 3] = inside ? 255 : 0;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, raw, 'rgba');
 }
 
 function hslToRgb(h: number, s: number, l: number): [number, number, number] {
@@ -53,20 +61,6 @@ function hslToRgb(h: number, s: number, l: number): [number, number, number] {
     return p;
   };
   return [f(h + 1 / 3), f(h), f(h - 1 / 3)].map((v) => Math.round(v * 255)) as [number, number, number];
-}
-
-function encodePng(width: number, height: number, raw: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const pictureCache = new Map<number, Buffer>();
@@ -145,7 +139,7 @@ export function sessionPicturePng(id: number): Buffer {
       raw[o + 2] = Math.round(c[2]);
     }
   }
-  const png = encodePng(W, H, raw);
+  const png = encodePng(W, H, raw, 'rgb');
   pictureCache.set(id, png);
   return png;
 }
@@ -165,5 +159,5 @@ export function flagPng(code: string): Buffer {
       raw[row + 3 + x * 3] = b;
     }
   }
-  return encodePng(width, height, raw);
+  return encodePng(width, height, raw, 'rgb');
 }

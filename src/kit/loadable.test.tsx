@@ -2,14 +2,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PART_FAILED_TEXT, loadable } from './loadable';
+import { settle } from './screenTesting';
 
 function Part({ label }: { label: string }) {
   return <Text>{`part: ${label}`}</Text>;
 }
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 describe('a part loaded when first drawn', () => {
   test('the placeholder stands until the part is there; the part gets the props; a second use is drawn at once', async () => {

@@ -1,12 +1,12 @@
 import React, { useContext, useState } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppContext } from '../app/AppContext';
-import { shared } from '../app/state';
 import { TavroButton } from '../kit/TavroButton';
 import { TextInput } from '../kit/TextInput';
 import { showAlert } from '../kit/platform/alert';
 import { MenuPage, pageStyles } from './MenuPage';
 import { addQuery } from './queries';
+import { serverOf, tokenOf } from './backendAccess';
 
 /** Stores a named server query on the backend. */
 export function AddQueries({ navigation }: { navigation: NavigationProp<ParamListBase> }): React.JSX.Element {
@@ -20,8 +20,8 @@ export function AddQueries({ navigation }: { navigation: NavigationProp<ParamLis
     if (query === '') return showAlert('Add the content of the query');
     setSaving(true);
     void (async () => {
-      const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
-      const outcome = await addQuery(app ? app.getServerURL() : shared.serverURL, name, query, token);
+      const token = await tokenOf(app);
+      const outcome = await addQuery(serverOf(app), name, query, token);
       setSaving(false);
       if (!outcome.ok) return showAlert(outcome.message);
       setName('');

@@ -1,15 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetSharedState, shared } from '../app/state';
 import { showAlert } from '../kit/platform/alert';
 import { JumpModeration, LOAD_FAILED_TEXT } from './JumpModeration';
+import { mockBackendEachTest, settle } from '../kit/screenTesting';
 
 jest.mock('../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('../kit/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.Mock;
-const fetchMock = jest.fn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const fetchMock = mockBackendEachTest(alertMock);
 const navigation = { isFocused: () => true, push: jest.fn() };
 
 const jump = (id: number, riderName: string, extra: object = {}) => ({
@@ -24,16 +23,6 @@ const jump = (id: number, riderName: string, extra: object = {}) => ({
   ...extra,
 });
 const answer = (rows: unknown) => ({ status: 200, json: async () => rows });
-
-beforeEach(() => {
-  resetSharedState();
-  shared.serverURL = 'http://backend.test';
-  shared.accesstoken = 'tok-1';
-  alertMock.mockReset();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 test('the answer of the newest order fills the list, whichever arrives last', async () => {
   const pending: ((r: unknown) => void)[] = [];

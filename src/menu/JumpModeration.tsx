@@ -2,14 +2,15 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppContext } from '../app/AppContext';
-import { shared } from '../app/state';
 import { LogoHeader } from '../kit/LogoHeader';
 import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
 import { OndixFontAwesomeIcon } from '../kit/icons';
 import { showAlert } from '../kit/platform/alert';
+import { useMounted } from '../kit/useMounted';
 import { loadModerationJumps, oneDecimal, validateJump, type JumpOrder, type ModerationJump } from './jumpModeration';
+import { serverOf, tokenOf } from './backendAccess';
 
 export const LOAD_FAILED_TEXT = 'The jumps could not be loaded. Pull down to try again.';
 export const NO_JUMPS_TEXT = 'No jumps to moderate. Pull down to look again.';
@@ -30,28 +31,22 @@ export function JumpModeration({ navigation }: { navigation: NavigationProp<Para
   // Set with each change that starts a load (the first load included), cleared by the newest answer.
   const [refreshing, setRefreshing] = useState(true);
   const [list, setList] = useState<ListState>({ phase: 'loading' });
-  const mounted = useRef(true);
   // Each load takes a number; only the newest one's answer is shown, whatever order the answers come in.
   const latest = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!navigation.isFocused()) return;
     const asked = ++latest.current;
     void (async () => {
-      const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
-      const jumps = await loadModerationJumps(app ? app.getServerURL() : shared.serverURL, token, order);
+      const token = await tokenOf(app);
+      const jumps = await loadModerationJumps(serverOf(app), token, order);
       if (!mounted.current || asked !== latest.current) return;
       setRefreshing(false);
       setList(jumps ? { phase: 'shown', jumps } : { phase: 'failed' });
     })();
-  }, [order, refresh, app, navigation]);
+  }, [order, refresh, app, navigation, mounted]);
 
   const pull = () => {
     setRefreshing(true);
@@ -71,8 +66,8 @@ export function JumpModeration({ navigation }: { navigation: NavigationProp<Para
           text: 'Yes',
           onPress: () =>
             void (async () => {
-              const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
-              await validateJump(app ? app.getServerURL() : shared.serverURL, token, jump.id, () => mounted.current && pull());
+              const token = await tokenOf(app);
+              await validateJump(serverOf(app), token, jump.id, () => mounted.current && pull());
             })(),
         },
         { text: 'No', style: 'cancel' },

@@ -34,6 +34,7 @@ import {
   stopStreaming,
   type StreamFriend,
 } from './livestream';
+import { serverOf, tokenOf } from './backendAccess';
 
 export const KEY_IN_ADDRESS_TEXT =
   'This address holds your stream key, so it is not copied: other apps can read the clipboard. Enter the address in the GoPro Quick app as the guide shows.';
@@ -55,7 +56,7 @@ export function Livestreaming({ navigation }: { navigation: NavigationProp<Param
   const [reload, setReload] = useState<boolean | null>(null);
   const [token, setToken] = useState<string>(shared.accesstoken ?? '');
   const mounted = useRef(true);
-  const base = app ? app.getServerURL() : shared.serverURL;
+  const base = serverOf(app);
 
   useEffect(() => {
     mounted.current = true;
@@ -79,7 +80,7 @@ export function Livestreaming({ navigation }: { navigation: NavigationProp<Param
   useEffect(() => {
     if (reload === null) return;
     void (async () => {
-      const t = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
+      const t = await tokenOf(app);
       const [settings, friendList] = await Promise.all([loadStreamSettings(base, t), loadStreamFriends(base, t)]);
       if (!mounted.current) return;
       if (settings.ok) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { shared, type MapRegion } from '../app/state';
@@ -10,6 +10,7 @@ import { TextInput } from '../kit/TextInput';
 import { Theme } from '../kit/Theme';
 import { MapView, type MapBounds, type MapCamera, type MapFeatureCollection, type MapLayer, type MapSource } from '../kit/map';
 import { showAlert } from '../kit/platform/alert';
+import { useMounted } from '../kit/useMounted';
 import { fetchRegionSpots } from '../spots/spotApi';
 import { cameraOf, regionOf, spotFeatures, spotLayers } from '../spots/SpotsMap';
 import { regionQueryUrl, showNames, type SpotSummary } from '../spots/spotSummary';
@@ -96,14 +97,8 @@ export function ReviewSpot({ navigation, route }: { navigation: NavigationProp<P
   const nearby = nearbyAnswer?.region === region ? nearbyAnswer.spots : null;
   const [selected, setSelected] = useState<number | null>(null);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Each region the map settles at asks for the spots around it.
   useEffect(() => {
@@ -113,7 +108,7 @@ export function ReviewSpot({ navigation, route }: { navigation: NavigationProp<P
       },
       () => undefined,
     );
-  }, [region]);
+  }, [region, mounted]);
 
   const named = showNames(nearby);
   const layers = useMemo(() => [...spotLayers(named), ...PIN_LAYERS], [named]);

@@ -2,7 +2,6 @@ import React, { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppContext } from '../app/AppContext';
-import { shared } from '../app/state';
 import { LogoHeader } from '../kit/LogoHeader';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
@@ -12,19 +11,20 @@ import { writeDocument } from '../kit/platform/documents';
 import { genericRequestErrorHandlingPaging } from '../kit/request';
 import { listEmptyOndix } from '../kit/utils/ListEmpty';
 import { JSONToCSVConvertor, runQuery, type StoredQuery } from './queries';
+import { serverOf, tokenOf } from './backendAccess';
 
 /** The stored server queries; a tap runs one and writes its result as a CSV file. */
 export function RunQueries({ navigation }: { navigation: NavigationProp<ParamListBase> }): React.JSX.Element {
   const app = useContext(AppContext);
   const [list, setList] = useState<StoredQuery[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const base = app ? app.getServerURL() : shared.serverURL;
+  const base = serverOf(app);
 
   useEffect(() => {
     if (loaded) return;
     let current = true;
     void (async () => {
-      const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
+      const token = await tokenOf(app);
       await genericRequestErrorHandlingPaging<StoredQuery>(
         `${base}/queries/list/${encodeURIComponent(token)}`,
         [],
@@ -44,7 +44,7 @@ export function RunQueries({ navigation }: { navigation: NavigationProp<ParamLis
 
   const run = (query: StoredQuery) =>
     void (async () => {
-      const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
+      const token = await tokenOf(app);
       const outcome = await runQuery(base, query.id, token);
       if (!outcome.ok) return showAlert(outcome.message);
       await JSONToCSVConvertor(outcome.result, query.name, { write: writeDocument, alert: (text) => showAlert(text), now: () => new Date() });

@@ -1,14 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { shared } from '../app/state';
-import { LogoHeader } from '../kit/LogoHeader';
 import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
 import { showAlert } from '../kit/platform/alert';
+import { useMounted } from '../kit/useMounted';
 import { confirmMerge } from '../spots/merge';
 import { deleteMergeRequest, loadMergeRequests, oneAtATime, postSpotMerge, type MergeRequestRow } from './spotMerging';
+import { PendingRequests } from './PendingRequests';
 
 /** Riders' merge requests: merge one, delete it, or look at the target spot on the map. */
 export function SpotMergeRequestAcceptance({ navigation }: { navigation: NavigationProp<ParamListBase> }): React.JSX.Element {
@@ -17,14 +18,8 @@ export function SpotMergeRequestAcceptance({ navigation }: { navigation: Navigat
   const [reload, setReload] = useState(0);
   const [busy, setBusy] = useState(false);
   const single = useRef(oneAtATime()).current;
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     void loadMergeRequests().then((answer) => {
@@ -32,7 +27,7 @@ export function SpotMergeRequestAcceptance({ navigation }: { navigation: Navigat
       if (answer.ok) setList(answer.rows);
       else showAlert(answer.message);
     });
-  }, [reload]);
+  }, [reload, mounted]);
 
   const act = (call: () => Promise<string | null>, done: string) =>
     void single(async () => {
@@ -58,56 +53,37 @@ export function SpotMergeRequestAcceptance({ navigation }: { navigation: Navigat
       },
     });
 
-  if (list === null) {
-    return (
-      <View style={[styles.page, styles.centre]} testID="merge-requests">
-        <Text style={Theme.Loading.LoadingStyle}>Loading..</Text>
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="merge-requests">
-      <LogoHeader navigation={navigation} backButton />
-      <ScrollView bounces={false} contentContainerStyle={styles.content}>
-        {list.length === 0 ? (
-          <Text style={styles.none}>No pending requests</Text>
-        ) : (
-          <>
-            <Text style={styles.heading}>Pending requests:</Text>
-            {list.map((r) => (
-              <View key={r.id} style={styles.card} testID={`merge-request-${r.id}`}>
-                <Text style={styles.user}>{`USER: ${r.username ?? ''}`}</Text>
-                <Text style={styles.names}>{`${r.selectedspotname ?? ''} --> ${r.targetspotname ?? ''}`}</Text>
-                <TavroButton mode="contained" color={Theme.colors.darkgreen} style={[styles.button, styles.merge]} disabled={busy} onPress={() => merge(r)}>
-                  Merge
-                </TavroButton>
-                <TavroButton
-                  mode="contained"
-                  color={Theme.colors.redBox}
-                  style={[styles.button, styles.delete]}
-                  disabled={busy}
-                  onPress={() => act(() => deleteMergeRequest(r.id), 'Request deleted successfuly')}
-                >
-                  Delete
-                </TavroButton>
-                <TavroButton mode="contained" color={Theme.colors.primary} style={styles.button} onPress={() => showMap(r)}>
-                  Show map at targetspot
-                </TavroButton>
-              </View>
-            ))}
-          </>
-        )}
-      </ScrollView>
-    </View>
+    <PendingRequests
+      navigation={navigation}
+      testID="merge-requests"
+      rows={list}
+      renderRow={(r) => (
+        <View key={r.id} style={styles.card} testID={`merge-request-${r.id}`}>
+          <Text style={styles.user}>{`USER: ${r.username ?? ''}`}</Text>
+          <Text style={styles.names}>{`${r.selectedspotname ?? ''} --> ${r.targetspotname ?? ''}`}</Text>
+          <TavroButton mode="contained" color={Theme.colors.darkgreen} style={[styles.button, styles.merge]} disabled={busy} onPress={() => merge(r)}>
+            Merge
+          </TavroButton>
+          <TavroButton
+            mode="contained"
+            color={Theme.colors.redBox}
+            style={[styles.button, styles.delete]}
+            disabled={busy}
+            onPress={() => act(() => deleteMergeRequest(r.id), 'Request deleted successfuly')}
+          >
+            Delete
+          </TavroButton>
+          <TavroButton mode="contained" color={Theme.colors.primary} style={styles.button} onPress={() => showMap(r)}>
+            Show map at targetspot
+          </TavroButton>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  centre: { justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 90 },
-  none: { color: Theme.colors.white75, fontSize: 16, textAlign: 'center', marginTop: 40 },
-  heading: { color: 'white', fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
   card: { backgroundColor: Theme.colors.backgroundCardWho, borderRadius: 12, padding: 16, marginBottom: 14 },
   user: { color: Theme.colors.white75, fontSize: 13, marginBottom: 4 },
   names: { color: 'white', fontSize: 17, fontWeight: '600', marginBottom: 12 },

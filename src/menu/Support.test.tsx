@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetSharedState, shared } from '../app/state';
 import { showAlert } from '../kit/platform/alert';
 import { dayFiles } from './platform/dayFiles';
 import { Support } from './Support';
+import { mockBackendEachTest, settle } from '../kit/screenTesting';
 
 jest.mock('../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('../kit/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -12,18 +12,7 @@ jest.mock('./platform/dayFiles', () => ({ dayFiles: { list: jest.fn(), upload: j
 
 const alertMock = showAlert as jest.Mock;
 const files = dayFiles as jest.Mocked<typeof dayFiles>;
-const fetchMock = jest.fn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
-beforeEach(() => {
-  resetSharedState();
-  shared.serverURL = 'http://backend.test';
-  shared.accesstoken = 'tok-1';
-  alertMock.mockReset();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const fetchMock = mockBackendEachTest(alertMock);
 
 test('a failed list shows that there are no open requests, without an alert', async () => {
   fetchMock.mockResolvedValue({ status: 500 });

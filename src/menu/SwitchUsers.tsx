@@ -14,10 +14,12 @@ import { OndixFontAwesomeIcon } from '../kit/icons';
 import { showAlert } from '../kit/platform/alert';
 import { resetSettingsDatabase } from '../kit/settingsDb';
 import { listEmptyOndix } from '../kit/utils/ListEmpty';
+import { useMounted } from '../kit/useMounted';
 import { HeightAlgoModule } from '../native/HeightAlgoModule';
 import { ProfilePicture } from '../sessions/SessionInstanceRow';
 import { SwitchRow } from './SwitchRow';
 import { loadCompetitors, showInLiveStreamSwitch, switchCompetitor, unsavedJumpCount, type CompetitorRow } from './competition';
+import { serverOf, tokenOf } from './backendAccess';
 
 const SEARCH_DELAY_MS = 300;
 
@@ -29,24 +31,18 @@ export function SwitchUsers({ navigation }: { navigation: NavigationProp<ParamLi
   const [selected, setSelected] = useState<CompetitorRow | null>(null);
   const [refresh, setRefresh] = useState(false);
   const [switching, setSwitching] = useState(false);
-  const mounted = useRef(true);
   // Only the answer to the newest search fills the list.
   const latest = useRef(0);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     const timer = setTimeout(() => {
       setRefresh(false);
       const asked = ++latest.current;
       void (async () => {
-        const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
-        const base = app ? app.getServerURL() : shared.serverURL;
+        const token = await tokenOf(app);
+        const base = serverOf(app);
         const answer = await loadCompetitors(base, token, search);
         if (!mounted.current || asked !== latest.current) return;
         if (answer.ok) setList(answer.value);
@@ -54,12 +50,12 @@ export function SwitchUsers({ navigation }: { navigation: NavigationProp<ParamLi
       })();
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [search, refresh, app]);
+  }, [search, refresh, app, mounted]);
 
   const flip = (row: CompetitorRow) =>
     void (async () => {
-      const token = (await app?.getAccessToken()) ?? shared.accesstoken ?? '';
-      const answer = await showInLiveStreamSwitch(app ? app.getServerURL() : shared.serverURL, token, row.id);
+      const token = await tokenOf(app);
+      const answer = await showInLiveStreamSwitch(serverOf(app), token, row.id);
       if (!answer.ok) showAlert(answer.message);
       else if (mounted.current) setRefresh(true);
     })();

@@ -7,6 +7,7 @@ import { ReviewSpot } from './ReviewSpot';
 import { SpotAddRequests } from './SpotAddRequests';
 import { SpotDeleteOptions } from './SpotDeleteOptions';
 import { chosenReason, deleteRequest, deleteRequestUrl, type SpotRequest } from './spotRequests';
+import { settle } from '../kit/screenTesting';
 
 jest.mock('../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('../kit/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -32,7 +33,6 @@ const fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
   const reply = replies(url.replace('http://api', ''), init);
   return { status: reply.status, json: async () => reply.body };
 });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const calls = () => fetchMock.mock.calls.map(([url, init]) => [init?.method ?? 'GET', String(url).replace('http://api', ''), init?.body] as const);
 const moderation = () => calls().filter(([, url]) => !url.includes('/findspots') && !url.includes('/countries/'));
 

@@ -12,6 +12,7 @@ import { Theme } from '../kit/Theme';
 import { showAlert } from '../kit/platform/alert';
 import { getJson, postJson } from '../kit/platform/http';
 import { BadAnswer, errorText, failureStatus, readAnswer, timeoutPromise } from '../kit/request';
+import { useMounted } from '../kit/useMounted';
 import { navigateToAddKites } from '../recording/choice/navigateToAddKites';
 import { takePickedSpot } from '../recording/save/pickedSpot';
 import { SessionDetailsFields } from '../recording/sessionWidgets/SessionDetailsFields';
@@ -80,11 +81,7 @@ export function SessionEdit({ navigation, route }: Props): React.JSX.Element {
   // the guards hold between a tap and the render that disables the buttons
   const savingNow = useRef(false);
   const removingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => void (mounted.current = false);
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     let live = true;
@@ -121,7 +118,7 @@ export function SessionEdit({ navigation, route }: Props): React.JSX.Element {
         setSpot(selection);
         setSpotInitial(selection);
       });
-    }, []),
+    }, [mounted]),
   );
 
   const update = async (loaded: EditableSession, type: string) => {

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useIsFocused, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { shared, type MapRegion } from '../app/state';
-import { LogoHeader } from '../kit/LogoHeader';
 import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
 import { showAlert } from '../kit/platform/alert';
-import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { kv } from '../kit/platform/kv';
 import { errorText } from '../kit/request';
+import { useMounted } from '../kit/useMounted';
 import { findSpots, placeProblem } from './addSpotChecks';
+import { AddSpotPage } from './AddSpotPage';
 import type { InputSpot } from './AddSpotStep2';
 import { PlaceSearch } from './PlaceSearch';
 import { storedSpot } from './spotList';
@@ -65,16 +65,10 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
   const [selected, setSelected] = useState<number | null>(null);
   const [situation, setSituation] = useState(false);
   const focused = useIsFocused();
-  const mounted = useRef(true);
   const regionRef = useRef(region);
   const scroll = useRef<ScrollViewInstance>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // every settled region is asked for its spots; only the answer to the newest request counts
   useEffect(() => {
@@ -85,7 +79,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
       },
       (failure: unknown) => console.log('spots near the marker not loaded', errorText(failure)),
     );
-  }, [region]);
+  }, [region, mounted]);
 
   const onRegionChange = useCallback(
     (next: MapRegion) => {
@@ -98,7 +92,7 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
         setRegion(next);
       }, SETTLE_MS);
     },
-    [situation],
+    [situation, mounted],
   );
 
   useEffect(
@@ -182,65 +176,56 @@ export function AddSpot({ navigation, route }: Props): React.JSX.Element {
   const mapHeight = Math.floor(shared.width * 0.7);
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="add-spot">
-        <LogoHeader navigation={navigation} backButton />
-        <View style={styles.body}>
-          <Text style={styles.title}>Step 1) Navigate the marker</Text>
-          <Text style={styles.note}>
-            Place the marker in the water, close to the shore. Use the Google Places Search field to quickly move the map to another location. When done, press
-            the button at the bottom.
-          </Text>
-          {situation ? null : (
-            <View style={styles.search}>
-              <PlaceSearch
-                placeholder="Search for a spot/place/city to move the map"
-                onPlace={(place) => setCamera(cameraOf({ ...regionRef.current, latitude: place.lat, longitude: place.lng }, ANIMATION_MS))}
-              />
-            </View>
-          )}
-          <View style={[styles.mapBox, { height: mapHeight }]}>
-            {focused ? (
-              <SpotMap
-                // the map stops panning for the situation step: a map's touch handling is fixed for its life
-                key={situation ? 'fixed' : 'moving'}
-                camera={camera}
-                height={mapHeight}
-                interactive={!situation}
-                spots={spots}
-                selected={selected}
-                onRegionChange={onRegionChange}
-                onSpotPress={onSpotPress}
-                testID="add-spot-map"
-              />
-            ) : null}
-          </View>
-          {situation ? (
-            <View style={styles.situation} testID="add-spot-situation">
-              <Text style={styles.situationTitle}>Choose the applicable situation for the spot you want to add:</Text>
-              <SituationButton label="The spot I want to add is already on the map but with a wrong name" onPress={() => showAlert(ALREADY_NAMED_TEXT)} />
-              <SituationButton label="The spot I want to add is already on the map but with a wrong location" onPress={() => showAlert(ALREADY_PLACED_TEXT)} />
-              <SituationButton label="The spot I want to add is not on the map" onPress={askNewSpot} />
-            </View>
-          ) : spots ? (
-            <TavroButton style={styles.confirm} labelStyle={styles.confirmLabel} onPress={confirm}>
-              I moved the marker on the right location
-            </TavroButton>
-          ) : (
-            <Text style={[Theme.Loading.LoadingStyle, styles.loading]}>Loading..</Text>
-          )}
+    <AddSpotPage
+      navigation={navigation}
+      testID="add-spot"
+      title="Step 1) Navigate the marker"
+      note="Place the marker in the water, close to the shore. Use the Google Places Search field to quickly move the map to another location. When done, press the button at the bottom."
+      scrollRef={scroll}
+    >
+      {situation ? null : (
+        <View style={styles.search}>
+          <PlaceSearch
+            placeholder="Search for a spot/place/city to move the map"
+            onPlace={(place) => setCamera(cameraOf({ ...regionRef.current, latitude: place.lat, longitude: place.lng }, ANIMATION_MS))}
+          />
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      )}
+      <View style={[styles.mapBox, { height: mapHeight }]}>
+        {focused ? (
+          <SpotMap
+            // the map stops panning for the situation step: a map's touch handling is fixed for its life
+            key={situation ? 'fixed' : 'moving'}
+            camera={camera}
+            height={mapHeight}
+            interactive={!situation}
+            spots={spots}
+            selected={selected}
+            onRegionChange={onRegionChange}
+            onSpotPress={onSpotPress}
+            testID="add-spot-map"
+          />
+        ) : null}
+      </View>
+      {situation ? (
+        <View style={styles.situation} testID="add-spot-situation">
+          <Text style={styles.situationTitle}>Choose the applicable situation for the spot you want to add:</Text>
+          <SituationButton label="The spot I want to add is already on the map but with a wrong name" onPress={() => showAlert(ALREADY_NAMED_TEXT)} />
+          <SituationButton label="The spot I want to add is already on the map but with a wrong location" onPress={() => showAlert(ALREADY_PLACED_TEXT)} />
+          <SituationButton label="The spot I want to add is not on the map" onPress={askNewSpot} />
+        </View>
+      ) : spots ? (
+        <TavroButton style={styles.confirm} labelStyle={styles.confirmLabel} onPress={confirm}>
+          I moved the marker on the right location
+        </TavroButton>
+      ) : (
+        <Text style={[Theme.Loading.LoadingStyle, styles.loading]}>Loading..</Text>
+      )}
+    </AddSpotPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  content: { paddingBottom: 40 },
-  body: { paddingHorizontal: 20 },
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 16 },
-  note: { color: Theme.colors.white75, fontSize: 13, lineHeight: 19, marginTop: 10 },
   search: { marginTop: 12, zIndex: 20, elevation: 20 },
   mapBox: { marginTop: 16, zIndex: 1 },
   confirm: { marginTop: 20 },

@@ -1,17 +1,14 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { shared } from '../app/state';
-import { LogoHeader } from '../kit/LogoHeader';
 import { TavroButton } from '../kit/TavroButton';
-import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
-import { Theme } from '../kit/Theme';
 import { kv } from '../kit/platform/kv';
 import { showAlert } from '../kit/platform/alert';
 import { getJson } from '../kit/platform/http';
-import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { timeoutPromise } from '../kit/request';
+import { AddSpotPage } from './AddSpotPage';
 import { failureText } from './spotFailures';
 import { storedSpot } from './spotList';
 
@@ -72,30 +69,22 @@ export function AddSpotRename({ navigation, route }: Props): React.JSX.Element {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="add-spot-rename">
-        <LogoHeader navigation={navigation} backButton />
-        <View style={styles.body}>
-          <Text style={styles.title}>{inputspot?.spotname ? `Rename ${inputspot.spotname}` : 'Rename spot'}</Text>
-          <Text style={styles.note}>
-            Please note that renaming requests are subject to review by an admin. It can take up to 48 hours before the renaming is effective. When an admin
-            approves the new name will become visible in your (historic) sessions.
-          </Text>
-          <TextInput topText="New name" contentText="name" value={newName} onChangeText={setNewName} autoCapitalize="words" />
-          <TavroButton style={styles.button} disabled={sending} useLoader={sending} onPress={() => void requestRename()}>
-            Request rename
-          </TavroButton>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AddSpotPage
+      navigation={navigation}
+      testID="add-spot-rename"
+      title={inputspot?.spotname ? `Rename ${inputspot.spotname}` : 'Rename spot'}
+      note="Please note that renaming requests are subject to review by an admin. It can take up to 48 hours before the renaming is effective. When an admin approves the new name will become visible in your (historic) sessions."
+      noteStyle={styles.note}
+    >
+      <TextInput topText="New name" contentText="name" value={newName} onChangeText={setNewName} autoCapitalize="words" />
+      <TavroButton style={styles.button} disabled={sending} useLoader={sending} onPress={() => void requestRename()}>
+        Request rename
+      </TavroButton>
+    </AddSpotPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  content: { paddingBottom: 40 },
-  body: { paddingHorizontal: 20 },
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 16 },
-  note: { color: Theme.colors.white75, fontSize: 14, lineHeight: 20, marginTop: 10 },
+  note: { fontSize: 14, lineHeight: 20 },
   button: { marginTop: 10 + 16 },
 });

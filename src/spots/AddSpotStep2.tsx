@@ -1,20 +1,17 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { AppContext } from '../app/AppContext';
 import { shared, type MapRegion } from '../app/state';
 import { AutocompleteQor, type SearchSelection } from '../kit/AutocompleteQor';
-import { LogoHeader } from '../kit/LogoHeader';
 import { TavroButton } from '../kit/TavroButton';
-import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
-import { Theme } from '../kit/Theme';
 import { kv } from '../kit/platform/kv';
 import { showAlert } from '../kit/platform/alert';
 import { postJson } from '../kit/platform/http';
-import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { failureStatus, timeoutPromise } from '../kit/request';
 import { duplicateText, findSpots, possibleDuplicate, spotNameTooShort, type RegionSpot } from './addSpotChecks';
+import { AddSpotPage } from './AddSpotPage';
 import { storedSpot } from './spotList';
 import { failureText } from './spotFailures';
 import { cameraOf } from './SpotsMap';
@@ -149,49 +146,37 @@ export function AddSpotStep2({ navigation, route }: Props): React.JSX.Element {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="add-spot-step2">
-        <LogoHeader navigation={navigation} backButton />
-        <View style={styles.body}>
-          <Text style={styles.title}>Step 2) Country and name</Text>
-          <Text style={styles.note}>
-            Select the country and give a name to the spot. Please note it takes up to 48 hours for us to approve the spot! You can only use the spot after our
-            approval. To get the spot approved make sure to make no typo&apos;s and use correct interpunction. A spot like &apos;sun set beach&apos; will be
-            rejected while &apos;Sunset Beach&apos; would be accepted. Also use specific names. A spot name like &apos;West&apos; or &apos;Lagoon&apos; will not
-            be accepted while a spot name like &apos;Donkey Lagoon&apos; or &apos;Lake Erie - West&apos; will be accepted.
-          </Text>
-          <View style={styles.country}>
-            <AutocompleteQor
-              uppertext="Select the country"
-              label="Start typing"
-              endpoint="countries"
-              fieldName="name"
-              keyName="id"
-              initial={inputSpot.countryName ? { value: inputSpot.countryName, key: inputSpot.countryid, obj: {} } : null}
-              onchange={setCountry}
-              addButton={() => null}
-              inputProps={{ testID: 'add-spot-country' }}
-            />
-          </View>
-          <TextInput topText="Spot" contentText="Spot name, e.g.: 'Slufter Bay', " value={name} onChangeText={setName} autoCapitalize="words" />
-          <View style={styles.mapBox}>
-            <SpotMap camera={camera} height={200} interactive={false} spots={nearby.state === 'loaded' ? nearby.spots : null} testID="add-spot-step2-map" />
-          </View>
-          <TavroButton style={styles.button} disabled={sending} useLoader={sending} onPress={requestSpot}>
-            Request spot
-          </TavroButton>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AddSpotPage
+      navigation={navigation}
+      testID="add-spot-step2"
+      title="Step 2) Country and name"
+      note="Select the country and give a name to the spot. Please note it takes up to 48 hours for us to approve the spot! You can only use the spot after our approval. To get the spot approved make sure to make no typo's and use correct interpunction. A spot like 'sun set beach' will be rejected while 'Sunset Beach' would be accepted. Also use specific names. A spot name like 'West' or 'Lagoon' will not be accepted while a spot name like 'Donkey Lagoon' or 'Lake Erie - West' will be accepted."
+    >
+      <View style={styles.country}>
+        <AutocompleteQor
+          uppertext="Select the country"
+          label="Start typing"
+          endpoint="countries"
+          fieldName="name"
+          keyName="id"
+          initial={inputSpot.countryName ? { value: inputSpot.countryName, key: inputSpot.countryid, obj: {} } : null}
+          onchange={setCountry}
+          addButton={() => null}
+          inputProps={{ testID: 'add-spot-country' }}
+        />
+      </View>
+      <TextInput topText="Spot" contentText="Spot name, e.g.: 'Slufter Bay', " value={name} onChangeText={setName} autoCapitalize="words" />
+      <View style={styles.mapBox}>
+        <SpotMap camera={camera} height={200} interactive={false} spots={nearby.state === 'loaded' ? nearby.spots : null} testID="add-spot-step2-map" />
+      </View>
+      <TavroButton style={styles.button} disabled={sending} useLoader={sending} onPress={requestSpot}>
+        Request spot
+      </TavroButton>
+    </AddSpotPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  content: { paddingBottom: 40 },
-  body: { paddingHorizontal: 20 },
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 16 },
-  note: { color: Theme.colors.white75, fontSize: 13, lineHeight: 19, marginTop: 10 },
   country: { marginTop: 8, zIndex: 20, elevation: 20 },
   mapBox: { marginTop: 20 },
   button: { marginTop: 20 },

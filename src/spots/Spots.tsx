@@ -12,6 +12,7 @@ import { settingsDb } from '../kit/settingsDb';
 import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
+import { useMounted } from '../kit/useMounted';
 import { RenderFilterButton } from '../sessions/filter/SessionFilterQuery';
 import type { SpotInfoItem } from './feedback/spotInfoTypes';
 import { ItemPreview } from './ItemPreview';
@@ -64,29 +65,26 @@ export function Spots({ navigation, route }: { navigation: Nav; route: RouteProp
   const [spotSearch, setSpotSearch] = useState(false);
   const [merge, setMerge] = useState<MergeSelection>(EMPTY_MERGE);
   const focused = useIsFocused();
-  const mounted = useRef(true);
   const regionRef = useRef(region);
   const canFilter = stackHas(navigation, 'SpotsFilter');
   const canAdd = stackHas(navigation, 'Add spot');
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const query = useCallback((r: Region) => {
-    const tag = regionQueries.next();
-    const url = regionQueryUrl(shared.serverURL, r, shared.location);
-    logRequest('spots of the region', url);
-    fetchRegionSpots(url).then(
-      (spots) => {
-        if (mounted.current && regionQueries.isLatest(tag)) setAnswer({ key: regionKey(r), spots });
-      },
-      (failure: unknown) => console.log('spots of the region not loaded', errorText(failure)),
-    );
-  }, []);
+  const query = useCallback(
+    (r: Region) => {
+      const tag = regionQueries.next();
+      const url = regionQueryUrl(shared.serverURL, r, shared.location);
+      logRequest('spots of the region', url);
+      fetchRegionSpots(url).then(
+        (spots) => {
+          if (mounted.current && regionQueries.isLatest(tag)) setAnswer({ key: regionKey(r), spots });
+        },
+        (failure: unknown) => console.log('spots of the region not loaded', errorText(failure)),
+      );
+    },
+    [mounted],
+  );
 
   const changeRegion = useCallback(
     (r: Region, fromClosure: boolean) => {
@@ -126,7 +124,7 @@ export function Spots({ navigation, route }: { navigation: Nav; route: RouteProp
         live = false;
         cancel?.();
       };
-    }, [changeRegion, given]),
+    }, [changeRegion, given, mounted]),
   );
 
   const clearSelected = useCallback(() => {

@@ -1,15 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { shared } from '../app/state';
 import { LogoHeader } from '../kit/LogoHeader';
-import { TavroButton } from '../kit/TavroButton';
+import { LoadWaiting } from '../kit/LoadWaiting';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
 import { CustomIcon, OndixFontAwesomeIcon } from '../kit/icons';
 import { showAlert } from '../kit/platform/alert';
-import { failureStatus, requestFailureText } from '../kit/request';
 import { shortDate } from '../kit/units';
+import { useFetched } from '../kit/useFetched';
 import { AnswerOptionSelected, MultipleAnswerOptionSelected } from './AnswerDisplays';
 import type { SpotInfoItem } from './feedback/spotInfoTypes';
 import { fetchSpotInfo, hasAnswer, mayEditInfo } from './spotInfoList';
@@ -58,39 +58,16 @@ function InfoCard({ item, onEdit, onChangelog }: { item: SpotInfoItem; onEdit: (
 /** What riders know about one spot, a card per question; riders allowed to edit open the answer screen. */
 export function SpotsInfo({ navigation, route }: Props): React.JSX.Element {
   const spotid = route.params?.spotid;
-  const [items, setItems] = useState<SpotInfoItem[] | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { value: items, failed, retry, reload } = useFetched(spotid, fetchSpotInfo, 'spot information');
   const scrollBackTo = useRef(0);
   const list = useRef<FlatList<SpotInfoItem>>(null);
-
-  useEffect(() => {
-    if (loaded || spotid === undefined) return undefined;
-    let live = true;
-    fetchSpotInfo(spotid).then(
-      (rows) => {
-        if (!live) return;
-        setItems(rows);
-        setLoaded(true);
-      },
-      (failure: unknown) => {
-        console.log('spot information not loaded', failureStatus(failure) ?? String(failure));
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded, spotid, attempt]);
 
   useFocusEffect(
     useCallback(() => {
       if (!shared.spotupdated) return;
       shared.spotupdated = false;
-      setItems(null);
-      setLoaded(false);
-    }, []),
+      reload(true);
+    }, [reload]),
   );
 
   useEffect(() => {
@@ -115,25 +92,7 @@ export function SpotsInfo({ navigation, route }: Props): React.JSX.Element {
     return (
       <View style={styles.page}>
         <LogoHeader navigation={navigation} backButton />
-        <View style={styles.waiting}>
-          {failed ? (
-            <>
-              <Text style={styles.waitingText}>{requestFailureText(undefined)}</Text>
-              <TavroButton
-                mode="outlined"
-                style={styles.retry}
-                onPress={() => {
-                  setFailed(false);
-                  setAttempt((n) => n + 1);
-                }}
-              >
-                Try again
-              </TavroButton>
-            </>
-          ) : (
-            <Text style={[Theme.Loading.LoadingStyle, styles.waitingText]}>Loading..</Text>
-          )}
-        </View>
+        <LoadWaiting failed={failed} onRetry={retry} />
       </View>
     );
   }
@@ -166,9 +125,6 @@ export function SpotsInfo({ navigation, route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  waiting: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  waitingText: { color: 'white', textAlign: 'center' },
-  retry: { marginTop: 14, alignSelf: 'stretch' },
   content: { paddingBottom: 40 },
   title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginHorizontal: 20, marginTop: 16, marginBottom: 4 },
   card: { backgroundColor: Theme.colors.backgroundbox, borderRadius: 12, padding: 16, marginHorizontal: 20, marginTop: 12 },

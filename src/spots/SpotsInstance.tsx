@@ -9,6 +9,7 @@ import { errorText } from '../kit/request';
 import { Text } from '../kit/Text';
 import { Theme } from '../kit/Theme';
 import { airtime, fixed, jumpDistance, jumpHeight, speed } from '../kit/units';
+import { useMounted } from '../kit/useMounted';
 import { rowIcon } from '../sessions/SessionInstanceRow';
 import { ItemPreview } from './ItemPreview';
 import { LoadingPage } from './LoadingPage';
@@ -92,15 +93,9 @@ export function SpotsInstance({ navigation, route }: { navigation: Nav; route: R
   const [failed, setFailed] = useState<{ failure: unknown } | null>(null);
   const [stats, setStats] = useState<MonthStats[] | null>(null);
   const [opening, setOpening] = useState(false);
-  const mounted = useRef(true);
   const scroll = useRef<ScrollViewInstance>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(() => {
     if (spotid === undefined) return;
@@ -115,7 +110,7 @@ export function SpotsInstance({ navigation, route }: { navigation: Nav; route: R
         if (mounted.current) setFailed({ failure });
       },
     );
-  }, [spotid]);
+  }, [spotid, mounted]);
 
   useFocusEffect(load);
 
@@ -125,7 +120,7 @@ export function SpotsInstance({ navigation, route }: { navigation: Nav; route: R
       (months) => mounted.current && setStats(months),
       (failure: unknown) => console.log('wind statistics not loaded', errorText(failure)),
     );
-  }, [spotid]);
+  }, [spotid, mounted]);
 
   if (!record) return <LoadingPage failed={failed} onRetry={load} navigation={navigation} testID="spot-page" />;
 

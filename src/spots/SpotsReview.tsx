@@ -3,20 +3,21 @@ import { FlatList, KeyboardAvoidingView, Pressable, StyleSheet, View, useWindowD
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { shared } from '../app/state';
 import { LogoHeader } from '../kit/LogoHeader';
+import { LoadWaiting } from '../kit/LoadWaiting';
 import { TavroButton } from '../kit/TavroButton';
 import { Text } from '../kit/Text';
 import { TextInput } from '../kit/TextInput';
 import { Theme } from '../kit/Theme';
-import { CustomIcon, OndixFontAwesomeIcon } from '../kit/icons';
+import { CustomIcon } from '../kit/icons';
 import { showAlert } from '../kit/platform/alert';
 import { getJson, postJson } from '../kit/platform/http';
 import { keyboardBehavior } from '../kit/platform/keyboardBehavior';
 import { failureStatus, requestFailureText, timeoutPromise } from '../kit/request';
-import { navigateToProfile, ProfilePicture } from '../sessions/SessionInstanceRow';
+import { useFetched } from '../kit/useFetched';
 import { SubmitRating } from './feedback/spotRating';
+import { AdminDeleteButton, RiderByline } from './RiderCardParts';
 import { StarInput, StarsShown } from './StarRating';
 import { fetchSpotRecord } from './spotApi';
-import type { SpotRecord } from './spotRecord';
 import {
   isSpotReview,
   reviewProblem,
@@ -63,34 +64,20 @@ function SpotReviewCard({
 }): React.JSX.Element {
   return (
     <View style={styles.card} testID="review-card">
-      {shared.isadmin ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delete review"
-          style={styles.trash}
-          hitSlop={8}
-          onPress={() =>
-            showAlert(
-              'Delete Review?',
-              'Please confirm that you want to delete the selected review.',
-              [
-                { text: 'Yes, delete review', onPress: () => onDelete(item) },
-                { text: 'No, cancel', style: 'cancel' },
-              ],
-              { cancelable: false },
-            )
-          }
-        >
-          <OndixFontAwesomeIcon name="trash-alt" size={16} color={Theme.colors.errorText} />
-        </Pressable>
-      ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel={item.username} style={styles.author} onPress={() => navigateToProfile(item.userid, navigation)}>
-        <ProfilePicture base={shared.serverURL} picid={item.profilepicid} size={40} />
-        <View style={styles.authorTexts}>
-          <Text style={styles.authorName}>{item.username}</Text>
-          <Text style={styles.authorCount}>{reviewsByAuthorText(item.nreviewsUser)}</Text>
-        </View>
-      </Pressable>
+      <AdminDeleteButton
+        label="Delete review"
+        title="Delete Review?"
+        message="Please confirm that you want to delete the selected review."
+        confirmText="Yes, delete review"
+        onDelete={() => onDelete(item)}
+      />
+      <RiderByline
+        userid={item.userid}
+        username={item.username}
+        profilepicid={item.profilepicid}
+        detail={reviewsByAuthorText(item.nreviewsUser)}
+        navigation={navigation}
+      />
       <View style={styles.rateRow}>
         <StarsShown rating={item.rate} size={15} />
         {item.timestamp && item.timestampupdate ? <Text style={styles.when}>{timeAgo(item.timestampupdate)}</Text> : null}
@@ -105,9 +92,6 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
   const spotid = route.params?.spotid;
   const [reviewText, setReviewText] = useState<string | null>(null);
   const [rating, setRating] = useState<number | null>(null);
-  const [record, setRecord] = useState<SpotRecord | null>(null);
-  const [recordLoaded, setRecordLoaded] = useState(false);
-  const [recordFailed, setRecordFailed] = useState(false);
   const [ownReview, setOwnReview] = useState(false);
   const [listLoaded, setListLoaded] = useState(false);
   const [reviews, setReviews] = useState<SpotReview[] | null>(null);
@@ -117,7 +101,6 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
   // The page whose load failed: the next try (a button, or the end of the list) asks for it again.
   const [failedPage, setFailedPage] = useState<number | null>(null);
   const [listTry, setListTry] = useState(0);
-  const [recordTry, setRecordTry] = useState(0);
 
   useEffect(() => {
     if (listLoaded || spotid === undefined) return undefined;
@@ -145,34 +128,14 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
     };
   }, [listLoaded, page, spotid, listTry]);
 
-  useEffect(() => {
-    if (recordLoaded || spotid === undefined) return undefined;
-    let live = true;
-    fetchSpotRecord(spotid).then(
-      (answer) => {
-        if (!live) return;
-        setRecord(answer);
-        setRecordLoaded(true);
-      },
-      (failure: unknown) => {
-        console.log('spot record not loaded', failureStatus(failure) ?? String(failure));
-        if (live) setRecordFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [recordLoaded, spotid, recordTry]);
+  const { value: record, failed: recordFailed, retry: retryRecord, reload: reloadRecord } = useFetched(spotid, fetchSpotRecord, 'spot record');
 
   const retry = () => {
     if (failedPage !== null) {
       setFailedPage(null);
       setListTry((n) => n + 1);
     }
-    if (recordFailed) {
-      setRecordFailed(false);
-      setRecordTry((n) => n + 1);
-    }
+    if (recordFailed) retryRecord();
   };
 
   const loadMoreData = () => {
@@ -196,6 +159,9 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
     }
     if (submitting || spotid === undefined) return;
     setSubmitting(true);
+    const setRecordLoaded = (loaded: boolean) => {
+      if (!loaded) reloadRecord();
+    };
     void SubmitRating(rating as number, spotid, reviewText ?? '', ownReview, setEditing, setRecordLoaded, setOwnReview, setSubmitting);
   };
 
@@ -211,7 +177,7 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
     showAlert('Review deleted');
     setPage(0);
     setListLoaded(false);
-    setRecordLoaded(false);
+    reloadRecord();
   };
 
   if (!record || !reviews) {
@@ -219,18 +185,7 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
     return (
       <View style={styles.page}>
         <LogoHeader navigation={navigation} backButton />
-        <View style={styles.waiting}>
-          {failed ? (
-            <>
-              <Text style={styles.waitingText}>{requestFailureText(undefined)}</Text>
-              <TavroButton mode="outlined" style={styles.retry} onPress={retry}>
-                Try again
-              </TavroButton>
-            </>
-          ) : (
-            <Text style={[Theme.Loading.LoadingStyle, styles.waitingText]}>Loading..</Text>
-          )}
-        </View>
+        <LoadWaiting failed={failed} onRetry={retry} />
       </View>
     );
   }
@@ -331,8 +286,6 @@ export function SpotsReview({ navigation, route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.colors.backgroundPage },
-  waiting: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  waitingText: { color: 'white', textAlign: 'center' },
   retry: { marginTop: 14, alignSelf: 'stretch' },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 20, marginBottom: 12 },
@@ -355,11 +308,6 @@ const styles = StyleSheet.create({
   input: { color: 'white', fontSize: 14, minHeight: 100, flex: 1, paddingHorizontal: 10, paddingVertical: 10, textAlignVertical: 'top' },
   postButton: { marginTop: 16 },
   card: { backgroundColor: Theme.colors.backgroundbox, borderRadius: 12, padding: 14, marginBottom: 12 },
-  trash: { position: 'absolute', top: 12, right: 12, zIndex: 1, padding: 4 },
-  author: { flexDirection: 'row', alignItems: 'center', marginRight: 30 },
-  authorTexts: { marginLeft: 12 },
-  authorName: { color: 'white', fontSize: 15, fontWeight: 'bold' },
-  authorCount: { color: Theme.colors.white50, fontSize: 12, marginTop: 2 },
   faint: { color: Theme.colors.white50, fontSize: 12, textAlign: 'center' },
   rateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 10 },
   when: { color: Theme.colors.white50, fontSize: 12 },

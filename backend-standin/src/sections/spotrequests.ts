@@ -2,7 +2,7 @@ import { HttpError, objectBody, requireNumber, type Routes } from '../http';
 import { type Store } from '../store';
 import { authUser } from '../users';
 import type { Spot } from './search';
-import { acceptSpotRequest } from './spotmoderation';
+import { acceptSpotRequest, type RenameRequest, type SpotRequest } from './spotmoderation';
 
 /**
  * What riders ask to change about spots, kept for the moderation tools, and the moderators' own edits:
@@ -13,25 +13,6 @@ import { acceptSpotRequest } from './spotmoderation';
  *   POST /spots/editspot/<token>?spotid=&name=&longitude=&latitude=  administrators and spot moderators only
  * Tests read what arrived: GET /__test/spotrequests {spots, renames}.
  */
-
-interface SpotRequest {
-  id: number;
-  userid: number;
-  name: string;
-  countryid: number;
-  latitude: number;
-  longitude: number;
-  datetime: number;
-}
-
-interface RenameRequest {
-  id: number;
-  userid: number;
-  spotid: number;
-  oldname: string;
-  newname: string;
-  datetime: number;
-}
 
 function latitudeOf(value: unknown): number {
   const lat = requireNumber(value, 'latitude');

@@ -4,6 +4,7 @@ import { authUser } from '../users';
 import { distanceKm, type Spot } from './search';
 import { itemsOf, shownItem, type Category, type InfoItem } from './spotfeedback';
 import type { FeedSession } from './sessions';
+import { seeded } from '../seeded';
 
 /**
  * The spot map and spot pages:
@@ -46,18 +47,6 @@ const DIRECTIONS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
 const WATER_CATEGORY = 71;
 const LEVEL_CATEGORY = 67;
 const DAY = 86400000;
-
-/** A small seeded generator, so that every start makes the same winds and statistics. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The categories whose answers the filter reads, found by their place in the information questions. */
 function filterSources(store: Store): { water?: Category; level?: Category } {

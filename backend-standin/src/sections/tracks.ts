@@ -2,6 +2,7 @@ import { HttpError, requireNumber, type Routes } from '../http';
 import { onReset, type Store } from '../store';
 import { authUser } from '../users';
 import type { FeedSession } from './sessions';
+import { seeded } from '../seeded';
 
 /**
  * GPS tracks of the sessions and their trimming:
@@ -30,18 +31,6 @@ interface Point {
 }
 
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
-
-/** A small seeded generator (mulberry32): the same tracks at every start. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Metres between two positions. */
 export function distanceM(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {

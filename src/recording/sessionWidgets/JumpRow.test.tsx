@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetSharedState, shared } from '../../app/state';
 import { showAlert, type AlertButton } from '../../kit/platform/alert';
 import { JumpRow, type JumpRowData } from './JumpRow';
+import { settle } from '../../kit/screenTesting';
 
 jest.mock('../../kit/platform/alert', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.Mock;
@@ -28,7 +29,6 @@ const jump = (extra: Partial<JumpRowData> = {}): JumpRowData => ({
   gpsendwarning: 0,
   ...extra,
 });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   resetSharedState();

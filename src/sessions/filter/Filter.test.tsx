@@ -1,11 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { kv } from '../../kit/platform/kv';
 import { Filter } from './Filter';
+import { settle } from '../../kit/screenTesting';
 
 jest.mock('../../social/KitesAddKite', () => ({ KitesAddKite: () => null }));
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await kv.clear();

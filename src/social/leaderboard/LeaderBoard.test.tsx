@@ -1,14 +1,14 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { resetSharedState, shared } from '../../app/state';
 import { LEADERBOARD_FAILED_TEXT, LeaderBoard } from './LeaderBoard';
 import { ymd } from './rules';
+import { settle } from '../../kit/screenTesting';
 
 jest.mock('../../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('./DateRangePicker', () => ({ DateRangePicker: () => null }));
 
 const fetchMock = jest.fn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const asked = () => fetchMock.mock.calls.map((c) => String(c[0]).replace('http://backend.test', '')).sort();
 
 beforeEach(() => {

@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { resetSharedState, shared } from '../../app/state';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { shared } from '../../app/state';
 import { showAlert } from '../../kit/platform/alert';
 import { LiveSessionInstance, NOT_LIVE_ANYMORE_TEXT } from './LiveSessionInstance';
+import { mockBackendEachTest, settle } from '../../kit/screenTesting';
 
 jest.mock('../../kit/LogoHeader', () => ({ LogoHeader: () => null }));
 jest.mock('../../kit/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -16,8 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const alertMock = showAlert as jest.Mock;
-const fetchMock = jest.fn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const fetchMock = mockBackendEachTest(alertMock);
 const session = (extra: object = {}) => ({
   ID: 5,
   id: 5,
@@ -31,16 +31,6 @@ const session = (extra: object = {}) => ({
   isstreaming: false,
   canrecover: false,
   ...extra,
-});
-
-beforeEach(() => {
-  resetSharedState();
-  shared.serverURL = 'http://backend.test';
-  shared.accesstoken = 'tok-1';
-  alertMock.mockReset();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function show(answer: () => unknown, module = { bindService: jest.fn() }) {

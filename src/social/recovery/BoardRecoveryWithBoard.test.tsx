@@ -4,6 +4,7 @@ import { resetSharedState, shared } from '../../app/state';
 import { showAlert } from '../../kit/platform/alert';
 import type { SpeedUpdate } from '../../native/records';
 import { BOARD_POLL_MS, BoardRecoveryWithBoard, START_FAILED_TEXT, STOP_FAILED_TEXT, STOPPED_TEXT } from './BoardRecoveryWithBoard';
+import { settle } from '../../kit/screenTesting';
 
 jest.mock('../../kit/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../recording/platform/keepAwake', () => ({ keepAwake: { on: jest.fn(), off: jest.fn() } }));
@@ -15,7 +16,6 @@ jest.mock('../../recording/live/widgets', () => ({
 
 const alertMock = showAlert as jest.Mock;
 const fetchMock = jest.fn();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function fakeModule(start: object, stops: object[] = [{ success: true }]) {
   let speed: ((s: SpeedUpdate) => void) | null = null;
