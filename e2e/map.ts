@@ -149,7 +149,13 @@ export async function tappableFeatureName(page: Page, testId: string, source: st
         const y = box.top + p.y;
         if (p.x < 8 || p.y < 8 || p.x > box.width - 8 || p.y > box.height - 8) continue;
         const hit = document.elementFromPoint(x, y);
-        if (hit && el.contains(hit) && f.properties?.name) return f.properties.name;
+        if (!hit || !el.contains(hit) || !f.properties?.name) continue;
+        // pins drawn over one another: only the one on top answers a tap there
+        const top = (el.mapLibre as unknown as { queryRenderedFeatures(p: [number, number]): { properties?: { name?: string } }[] }).queryRenderedFeatures([
+          p.x,
+          p.y,
+        ])[0];
+        if (top?.properties?.name === f.properties.name) return f.properties.name;
       }
       return null;
     },

@@ -166,16 +166,7 @@ describe('app shell', () => {
     await screenshot(page, 'shell-add-spot');
     const first = await tappableFeatureName(page, 'add-spot-map', 'spots');
     const alert = page.getByTestId('alert');
-    // a region answer arriving just then redraws the pins under the pointer: tap again until the picker answers
-    for (let attempt = 0; ; attempt++) {
-      await tapFeature(page, 'add-spot-map', 'spots', first);
-      const answered = await alert
-        .getByText(`You clicked ${first}!`)
-        .waitFor({ timeout: 4000 })
-        .then(() => true)
-        .catch(() => false);
-      if (answered || attempt === 3) break;
-    }
+    await tapFeature(page, 'add-spot-map', 'spots', first);
     await alert.getByText(`You clicked ${first}!`).waitFor();
     await alert.getByText('What do you want to do?').waitFor();
     // Browsing from Discover: the spot can be renamed but not used for a session.
