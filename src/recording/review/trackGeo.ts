@@ -1,3 +1,5 @@
+import { calculateBounds } from '../../sessions/track/trackData';
+
 export interface TrackPoint {
   latitude: number;
   longitude: number;
@@ -8,18 +10,10 @@ export interface TrackPoint {
  * at least `minSpan` degrees, so a short track is not drawn at street-corner scale.
  */
 export function trackBounds(points: TrackPoint[], minSpan = 0.002): { south: number; west: number; north: number; east: number } | null {
-  const good = points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
-  if (good.length === 0) return null;
-  let south = Infinity;
-  let north = -Infinity;
-  let west = Infinity;
-  let east = -Infinity;
-  for (const p of good) {
-    south = Math.min(south, p.latitude);
-    north = Math.max(north, p.latitude);
-    west = Math.min(west, p.longitude);
-    east = Math.max(east, p.longitude);
-  }
+  const box = calculateBounds(points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude)));
+  if (!box) return null;
+  let [west, south] = box.sw;
+  let [east, north] = box.ne;
   const grow = (lo: number, hi: number): [number, number] => {
     const mid = (lo + hi) / 2;
     const half = Math.max((hi - lo) * 0.55, minSpan / 2);
