@@ -66,6 +66,27 @@ describe('flight finding', () => {
     expect(flights.find(([a, b]) => Math.abs(a - 30000) < 60 && Math.abs(b - 32500) < 60)).toBeDefined();
   });
 
+  test('a calm moment of riding just before the pop, ending without an impact, leaves the pop free to show the flight', () => {
+    const rnd = new Random(3);
+    const flights: [number, number][] = [];
+    const f = new FlightFinder(SETTINGS, (a, b) => flights.push([a, b]));
+    f.start(0, 0, 0, G, G);
+    for (let k = 1; k <= 3600; k++) {
+      const s = k / 100;
+      const air = s >= 30 && s < 32.5;
+      // the board runs smooth for a moment well before the pop: a calm taken for a flight that ends in no impact
+      const shake = air ? 0.28 : s >= 28 && s < 28.4 ? 0.15 : 0.35;
+      let az = (air ? 0.7 * G : G) + shake * rnd.gauss();
+      if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
+      if (s >= 32.5 && s < 32.56) az += 2.5 * G + 3 * rnd.gauss();
+      const ax = shake * rnd.gauss();
+      const ay = shake * rnd.gauss();
+      f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
+    }
+    f.flush();
+    expect(flights.find(([a, b]) => Math.abs(a - 30000) < 60 && Math.abs(b - 32500) < 60)).toBeDefined();
+  });
+
   test('a take-off under a kite that holds the force high after the pop is placed at the pop, not later', () => {
     const rnd = new Random(9);
     const flights: [number, number][] = [];

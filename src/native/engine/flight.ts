@@ -66,7 +66,7 @@ const POP_WINDOW_MS = 1200;
 const POP_AIR_MARGIN = 8;
 /** Only where the ride shakes the phone at most this many times as hard as the sensor's own noise... */
 const POP_FLOOR = 5;
-/** ...and not within this time of a flight's end (the landing's impact is no pop), ms. */
+/** ...and not within this time of a landing's impact (the impact is no pop), ms. */
 const POP_AFTER_MS = 1500;
 
 /** The last RING samples' derived values, in time order, with the window queries the finders need. */
@@ -283,7 +283,12 @@ export class FlightFinder {
   private end(): void {
     const landing = this.impactLanding();
     const takeoff = this.takeoff;
+    // only a landing's impact can be taken for a pop: a flight that ended without one (riding that looked calm
+    // for a moment) leaves the next pop free to start a flight
+    const impact = this.ring.peak(this.ring.mag, landing, this.lastT) >= this.s.minLandingG * G;
+    const airEnd = this.airEnd;
     this.reset();
+    if (!impact) this.airEnd = airEnd;
     this.onFlight(takeoff, landing);
   }
 
