@@ -32,7 +32,7 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   const box = await page.getByTestId('spots-map').boundingBox();
   assert.ok(box);
   const x = box.x + box.width / 2;
-  // start and end inside the map: a mouse released over the list below would not end the map's drag
+  // start and end inside the map, so the pan is the whole drag
   const y = box.y + box.height / 2 - dy / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -207,6 +207,42 @@ describe('discover', () => {
       );
     }
     await screenshot(page, 'discover-spot-leaderboard');
+    await context.close();
+  });
+
+  test('a mouse drag on the map released over the list below ends the move, and the list follows', async () => {
+    const { context, page } = await newPage(stack, { geolocation: HERE });
+    await openDiscover(stack, page, 'rider@tavro.test');
+    await page.getByTestId('spot-row').first().waitFor();
+    await mapIdle(page, 'spots-map');
+    const before = regionRequests(stack);
+    const box = await page.getByTestId('spots-map').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // down past the map's lower edge, over the list
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (box.height * 0.8 * i) / 10);
+    await page.mouse.up();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="spots-map-view"]') as unknown as { mapLibre: { isMoving(): boolean } };
+      return !el.mapLibre.isMoving();
+    });
+    const centre = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="spots-map-view"]') as unknown as { mapLibre: { getCenter(): { lat: number } } };
+      return el.mapLibre.getCenter().lat;
+    });
+    // the pointer moving on after the release no longer pans the map
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(300);
+    const after = await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="spots-map-view"]') as unknown as { mapLibre: { getCenter(): { lat: number } } };
+      return el.mapLibre.getCenter().lat;
+    });
+    assert.equal(after, centre);
+    for (let i = 0; i < 50 && regionRequests(stack) === before; i++) await page.waitForTimeout(100);
+    assert.ok(regionRequests(stack) > before, 'the region of the new view was asked for');
     await context.close();
   });
 

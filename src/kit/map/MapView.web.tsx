@@ -122,6 +122,7 @@ export function MapView({
     const container = holder.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     let live = true;
+    let detach: (() => void) | undefined;
     loadMapLibre()
       .then((maplibre) => {
         if (!live) return;
@@ -155,6 +156,18 @@ export function MapView({
           latest.current.onMoveEnd?.({ bounds: [b.getWest(), b.getSouth(), b.getEast(), b.getNorth()], byUser: !!event.originalEvent });
         });
         map.on('dragstart', () => latest.current.onMoveStart?.());
+        // The map ends a mouse drag only on a button release over itself: released over the page around it (a list
+        // under the map), the drag would go on following the pointer. Such a release is handed to the map.
+        let dragging = false;
+        map.on('dragstart', () => (dragging = true));
+        map.on('dragend', () => (dragging = false));
+        const canvas = map.getCanvasContainer();
+        const releaseOutside = (event: MouseEvent) => {
+          if (!dragging || canvas.contains(event.target as Node)) return;
+          canvas.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: event.clientX, clientY: event.clientY, button: event.button }));
+        };
+        container.ownerDocument.addEventListener('mouseup', releaseOutside, true);
+        detach = () => container.ownerDocument.removeEventListener('mouseup', releaseOutside, true);
         map.on('click', (event: MapMouseEvent) => {
           const { sources: now, layers: drawn } = latest.current;
           const box: [[number, number], [number, number]] = [
@@ -198,6 +211,7 @@ export function MapView({
       .catch((error: unknown) => console.log('the map could not be loaded', String(error)));
     return () => {
       live = false;
+      detach?.();
       mapRef.current?.remove();
       mapRef.current = null;
       ready.current = false;
