@@ -25,6 +25,30 @@ function run(vibration: number, up: number, down: number, impactG: number, end =
   return flights;
 }
 
+/**
+ * 100 Hz, a phone on the body: riding, a pop just before the take-off at 30 s and an impact at `landS`, each with a
+ * burst of shaking; `shake` gives the shaking at each second, `airG` the force the kite leaves in the air.
+ */
+function bodyRide(seed: number, landS: number, endS: number, airG: number, shake: (s: number, air: boolean) => number) {
+  const rnd = new Random(seed);
+  const flights: [number, number][] = [];
+  const f = new FlightFinder(SETTINGS, (a, b) => flights.push([a, b]));
+  f.start(0, 0, 0, G, G);
+  for (let k = 1; k <= endS * 100; k++) {
+    const s = k / 100;
+    const air = s >= 30 && s < landS;
+    const level = shake(s, air);
+    let az = (air ? airG * G : G) + level * rnd.gauss();
+    if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
+    if (s >= landS && s < landS + 0.06) az += 2.5 * G + 3 * rnd.gauss();
+    const ax = level * rnd.gauss();
+    const ay = level * rnd.gauss();
+    f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
+  }
+  f.flush();
+  return flights;
+}
+
 describe('flight finding', () => {
   test.each([
     ['a buzzing board', 3, true],
@@ -46,44 +70,13 @@ describe('flight finding', () => {
 
   test('a phone on the body whose flight shakes about as much as the ride: the pop and the impact show the flight', () => {
     // the ride's shaking stands little above the sensor's noise, and the rider's moves in the air come close to it
-    const rnd = new Random(3);
-    const flights: [number, number][] = [];
-    const f = new FlightFinder(SETTINGS, (a, b) => flights.push([a, b]));
-    f.start(0, 0, 0, G, G);
-    for (let k = 1; k <= 3600; k++) {
-      const s = k / 100;
-      const air = s >= 30 && s < 32.5;
-      const shake = air ? 0.28 : 0.35;
-      let az = (air ? 0.7 * G : G) + shake * rnd.gauss();
-      // the pop just before the take-off and the impact at the landing, each with a burst of shaking
-      if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
-      if (s >= 32.5 && s < 32.56) az += 2.5 * G + 3 * rnd.gauss();
-      const ax = shake * rnd.gauss();
-      const ay = shake * rnd.gauss();
-      f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
-    }
-    f.flush();
+    const flights = bodyRide(3, 32.5, 36, 0.7, (_s, air) => (air ? 0.28 : 0.35));
     expect(flights.find(([a, b]) => Math.abs(a - 30000) < 60 && Math.abs(b - 32500) < 60)).toBeDefined();
   });
 
   test('a calm moment of riding just before the pop, ending without an impact, leaves the pop free to show the flight', () => {
-    const rnd = new Random(3);
-    const flights: [number, number][] = [];
-    const f = new FlightFinder(SETTINGS, (a, b) => flights.push([a, b]));
-    f.start(0, 0, 0, G, G);
-    for (let k = 1; k <= 3600; k++) {
-      const s = k / 100;
-      const air = s >= 30 && s < 32.5;
-      // the board runs smooth for a moment well before the pop: a calm taken for a flight that ends in no impact
-      const shake = air ? 0.28 : s >= 28 && s < 28.4 ? 0.15 : 0.35;
-      let az = (air ? 0.7 * G : G) + shake * rnd.gauss();
-      if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
-      if (s >= 32.5 && s < 32.56) az += 2.5 * G + 3 * rnd.gauss();
-      const ax = shake * rnd.gauss();
-      const ay = shake * rnd.gauss();
-      f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
-    }
-    f.flush();
+    // the board runs smooth for a moment well before the pop: a calm taken for a flight that ends in no impact
+    const flights = bodyRide(3, 32.5, 36, 0.7, (s, air) => (air ? 0.28 : s >= 28 && s < 28.4 ? 0.15 : 0.35));
     expect(flights.find(([a, b]) => Math.abs(a - 30000) < 60 && Math.abs(b - 32500) < 60)).toBeDefined();
   });
 
@@ -115,23 +108,8 @@ describe('flight finding', () => {
     // the phone a little less than the ride did
     ['holds the rider up with 1.5 g', 1.5, 0.25],
   ])('a phone on the body whose flight shakes like the ride for its first second and a half, the kite %s: the take-off is at the pop', (_n, airG, moves) => {
-    const rnd = new Random(4);
-    const flights: [number, number][] = [];
-    const f = new FlightFinder(SETTINGS, (a, b) => flights.push([a, b]));
-    f.start(0, 0, 0, G, G);
-    for (let k = 1; k <= 3800; k++) {
-      const s = k / 100;
-      const air = s >= 30 && s < 33.5;
-      // the rider moves in the air as hard as the ride shook the phone, then settles
-      const shake = air ? (s >= 31.5 ? 0.05 : moves) : 0.35;
-      let az = (air ? airG * G : G) + shake * rnd.gauss();
-      if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
-      if (s >= 33.5 && s < 33.56) az += 2.5 * G + 3 * rnd.gauss();
-      const ax = shake * rnd.gauss();
-      const ay = shake * rnd.gauss();
-      f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
-    }
-    f.flush();
+    // the rider moves in the air as hard as the ride shook the phone, then settles
+    const flights = bodyRide(4, 33.5, 38, airG, (s, air) => (air ? (s >= 31.5 ? 0.05 : moves) : 0.35));
     const found = flights.find(([, b]) => Math.abs(b - 33500) < 60);
     expect(found).toBeDefined();
     expect(Math.abs(found![0] - 30000)).toBeLessThan(60);
