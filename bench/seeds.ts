@@ -23,15 +23,15 @@ export const GEN1_SEEDS: SessionPlan[] = Array.from({ length: 36 }, (_, i) => ({
   durationS: 600,
 }));
 
-/** Two sessions in each of the 12 cells (mount x rate x barometer); the length of each is drawn (8 to 18 min). */
-function cells(firstSeed: number): SessionPlan[] {
+/** `rounds` sessions in each of the 12 cells (mount x rate x barometer); the length of each is drawn (8 to 18 min). */
+function cells(firstSeed: number, rounds: number): SessionPlan[] {
   const out: SessionPlan[] = [];
   let seed = firstSeed;
-  for (let round = 0; round < 2; round++)
+  for (let round = 0; round < rounds; round++)
     for (const mount of ['board', 'pouch'] as const)
       for (const rate of [50, 100, 200]) for (const baro of [true, false]) out.push({ seed: seed++, mount, rate, baro });
   return out;
 }
 
-export const GEN2_TUNING = cells(5001);
-export const GEN2_HELD_OUT = cells(90001);
+export const GEN2_TUNING = cells(5001, 6);
+export const GEN2_HELD_OUT = cells(90001, 2);

@@ -200,10 +200,11 @@ describe('physical limits of a jump', () => {
     // a ballistic hop, a big floated jump, a long float that still climbs and sinks
     [0.6, 0.7, true],
     [15, 9, true],
-    [2, 7.5, true],
-    // the ride passing for a flight until the next impact: ten seconds at the integration's drift of a metre
+    [4, 7.5, true],
+    // the ride passing for a flight until the next impact: ten seconds at the integration's drift of a metre or two
     [1.1, 10, false],
     [1.2, 11.5, false],
+    [2.2, 9.5, false],
     // higher than a kite can carry a rider in that time
     [30, 2, false],
   ])('%d m after %d s in the air: a flight a kite can carry is %s', (height, airtime, ok) => {

@@ -139,7 +139,7 @@ export class JumpDetector {
     this.att = new Attitude(gravity);
     this.flight = new FlightFinder(
       { quietMs: sens ? 70 : 100, quietFactor: sens ? 0.14 : 0.1, contactFactor: sens ? 0.28 : 0.35, minLandingG: this.minLandingG },
-      (takeoff, landing) => this.finish(takeoff, landing),
+      (takeoff, landing, paired) => this.finish(takeoff, landing, paired === true),
     );
   }
 
@@ -255,13 +255,14 @@ export class JumpDetector {
     this.flight.push(t, ax, ay, az, fv, mag, edge * this.edgeSign, dt, gap);
   }
 
-  private finish(takeoff: number, landing: number): void {
+  private finish(takeoff: number, landing: number, paired: boolean): boolean {
     const airMs = landing - takeoff;
-    if (!flightLengthOk(airMs)) return;
+    if (!flightLengthOk(airMs)) return false;
+    if (paired && (takeoff < this.lastLanding || Math.abs(landing - this.lastLanding) < 400)) return false;
     const ring = this.flight.ring;
     const k0 = ring.indexAt(windowStart(takeoff, this.lastLanding));
     const k1 = ring.indexAt(landing);
-    if (k0 < 0 || k1 <= k0 + 2) return;
+    if (k0 < 0 || k1 <= k0 + 2) return false;
     const n = k1 - k0 + 1;
     const ts = new Float64Array(n);
     const fv = new Float64Array(n);
@@ -281,14 +282,14 @@ export class JumpDetector {
         peakT = ts[k];
       }
     }
-    if (height < this.minHeight) return;
+    if (height < this.minHeight) return false;
     // a jump ends in an impact; a board floating after a crash is quiet too but is ridden away gently
     const landingG = landingForce(ring, landing);
-    if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return;
+    if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return false;
     // too high for its airtime, or so low for so long that it was the ride passing for a flight
     if (!plausibleFlight(height, airMs / 1000)) {
       this.quality.impossible++;
-      return;
+      return false;
     }
     const popG = popForce(ring, takeoff);
     this.lastLanding = landing;
@@ -323,6 +324,7 @@ export class JumpDetector {
       fixStart: nearestFix(this.fixes, takeoff),
       fixEnd: nearestFix(this.fixes, landing),
     });
+    return true;
   }
 
   /** Horizontal distance from the GPS speed over the flight. */

@@ -65,9 +65,11 @@ const POP_WINDOW_MS = 1200;
 /** Contact in such a flight stands out this many times against the flight's own shaking. */
 const POP_AIR_MARGIN = 8;
 /** Only where the ride shakes the phone at most this many times as hard as the sensor's own noise... */
-const POP_FLOOR = 5;
+const POP_FLOOR = 12;
 /** ...and not within this time of a landing's impact (the impact is no pop), ms. */
 const POP_AFTER_MS = 1500;
+/** The search back for a pop before a late calm, only where the ride shakes the phone at most this many times as hard as the noise. */
+const SEARCH_FLOOR = 5;
 
 /** The last RING samples' derived values, in time order, with the window queries the finders need. */
 export class SampleRing {
@@ -208,10 +210,24 @@ export class FlightFinder {
   /** when the last flight (or what looked like one) ended */
   private airEnd = NaN;
 
+  // pop-and-impact pairing (a phone on the body whose ride shakes it little)
+  private evLast = NaN;
+  private evStart = NaN;
+  private evPeak = 0;
+  private evPeakT = NaN;
+  private evLow = false;
+  private evUp = 0;
+  private startT = NaN;
+  private pairPop = NaN;
+  private pairContact = NaN;
+  private pairSeen = NaN;
+  private pairTakeoff = NaN;
+  private accepted = NaN;
+
   constructor(
     private readonly s: FlightSettings,
-    /** a flight found: take-off and landing, ms */
-    private readonly onFlight: (takeoff: number, landing: number) => void,
+    /** a flight found: take-off and landing, ms; answers whether it was a jump */
+    private readonly onFlight: (takeoff: number, landing: number, paired?: boolean) => unknown,
   ) {}
 
   get riding(): boolean {
@@ -219,6 +235,7 @@ export class FlightFinder {
   }
 
   start(t: number, ax: number, ay: number, az: number, mag: number): void {
+    this.startT = t;
     this.lpx = this.l2x = this.pax = ax;
     this.lpy = this.l2y = this.pay = ay;
     this.lpz = this.l2z = this.paz = az;
@@ -273,6 +290,66 @@ export class FlightFinder {
     if (riding && !gap) this.dRide += (Math.min(d1, 4 * this.dRide + 0.05) - this.dRide) * slowGain(dt / 3);
     this.ring.store(t, fv, s2, d1, mag, edge);
     this.step(t, s2, gap);
+    this.pair(t, s2, mag, gap);
+  }
+
+  private pair(t: number, s2: number, mag: number, gap: boolean): void {
+    const r = this.ring;
+    const strong = !gap && mag > POP_G * G && s2 > POP_BURST * this.eRide;
+    if (strong) {
+      if (!(t - this.evLast < 150)) {
+        // a new force event: the landing of the last pop, or itself a pop
+        this.evStart = t;
+        this.evPeak = 0;
+        this.evLow = this.eRide < POP_FLOOR * this.floor;
+        if (!Number.isNaN(this.pairTakeoff) && t - this.pairTakeoff >= 1000 && t - this.pairTakeoff <= MAX_AIR_MS && !(this.accepted > this.pairTakeoff)) {
+          this.pairContact = t;
+          this.pairSeen = t;
+          this.pairPop = this.pairTakeoff;
+        }
+      }
+      this.evLast = t;
+      if (mag > this.evPeak) {
+        this.evPeak = mag;
+        this.evPeakT = t;
+        this.evUp = r.fv[r.last()];
+      }
+    } else if (!Number.isNaN(this.evLast) && t - this.evLast >= 300) {
+      // the event is over: where its force fell halfway back to the level after it is a take-off
+      const level = r.mean(r.mag, this.evLast, t);
+      const half = (this.evPeak + level) / 2;
+      let takeoff = NaN;
+      for (let k = Math.max(0, r.indexAt(this.evPeakT)); k < r.count; k++) {
+        const i = r.at(k);
+        if (r.mag[i] < half) {
+          takeoff = (r.t[r.at(k - 1)] + r.t[i]) / 2;
+          break;
+        }
+      }
+      // a pop pushes the rider up (a tumble's jolts point anywhere)
+      const up = this.evUp > 0.5 * (this.evPeak - G);
+      // the ride's level is known after some seconds of it
+      const settled = t - this.startT > 10000;
+      this.pairTakeoff = this.evLow && up && settled && !(t - this.accepted < POP_AFTER_MS) ? takeoff : NaN;
+      this.evLast = NaN;
+    }
+    if (!Number.isNaN(this.pairContact) && t - this.pairContact >= CONFIRM_MS) {
+      const contact = this.pairContact;
+      const takeoff = this.pairPop;
+      this.pairContact = NaN;
+      if (this.phase === Phase.Landing) return;
+      // an impact on the water pushes up as well
+      if (!(r.peak(r.fv, contact, t) > 0.5 * (r.peak(r.mag, contact, t) - G))) return;
+      // the landing: the start of the force's rise into the impact
+      let k = r.indexAt(contact);
+      while (k > 1 && r.t[r.at(k - 1)] > contact - 100 && r.mag[r.at(k - 1)] < r.mag[r.at(k)]) k--;
+      const landing = k > 0 ? (r.t[r.at(k - 1)] + r.t[r.at(k)]) / 2 : contact;
+      if (this.onFlight(takeoff, landing, true) === true) {
+        this.accepted = landing;
+        this.pairTakeoff = NaN;
+        this.airEnd = t;
+      }
+    }
   }
 
   /** The input has ended: a landing that waits for its confirmation is decided now. */
@@ -289,7 +366,26 @@ export class FlightFinder {
     const airEnd = this.airEnd;
     this.reset();
     if (!impact) this.airEnd = airEnd;
-    this.onFlight(takeoff, landing);
+    let from = takeoff;
+    // the pop before the take-off found, paired with this landing's impact
+    const paired = Math.abs(this.pairSeen - landing) < 300 && this.pairPop < takeoff - 400;
+    // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
+    if (paired && this.ring.peak(this.ring.mag, takeoff - 600, takeoff) < POP_G * G) from = this.pairPop;
+    let ok = this.onFlight(from, landing) === true;
+    // no jump from there: perhaps from the pop
+    if (!ok && paired && from !== this.pairPop) ok = this.onFlight(this.pairPop, landing, true) === true;
+    if (ok) {
+      this.accepted = landing;
+      this.pairTakeoff = NaN;
+    } else if (
+      !impact &&
+      !(this.pairTakeoff > takeoff) &&
+      this.eRide < POP_FLOOR * this.floor &&
+      this.ring.peak(this.ring.mag, takeoff - 600, takeoff) >= POP_G * G
+    ) {
+      // a flight that ended without an impact may go on to one: the rider moved in the air
+      this.pairTakeoff = takeoff;
+    }
   }
 
   private step(t: number, s2: number, gap: boolean): void {
@@ -487,7 +583,7 @@ export class FlightFinder {
    */
   private popBefore(takeoff: number): number {
     const r = this.ring;
-    if (!(this.eRide < POP_FLOOR * this.floor)) return takeoff;
+    if (!(this.eRide < SEARCH_FLOOR * this.floor)) return takeoff;
     const from = takeoff - POP_SEARCH_MS;
     const burst = POP_BURST * this.eRide;
     let k = r.indexAt(takeoff);

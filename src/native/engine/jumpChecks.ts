@@ -23,13 +23,13 @@ export function maxHeightFor(airtimeS: number): number {
 /** A rider hangs near the top of a flight for this long at the most, s... */
 const HANG_S = 2;
 /** ...and otherwise climbs and sinks at this speed on average at the least, m/s. */
-const MIN_MEAN_VZ = 0.5;
+const MIN_MEAN_VZ = 1;
 
 /**
  * The lowest a flight of this airtime can top out: the kite can hold a rider near the top for a moment, but a
  * rider who stays up longer climbs and sinks all the while (a kite that held its rider's weight at a metre over
  * the water for seconds would pull the rider up or along). Riding that looked calm enough to pass for a flight
- * lasts until the next impact and tops out at the drift of the integration, a metre or so, over ten seconds.
+ * lasts until the next impact and tops out at the drift of the integration, a metre or two, over ten seconds.
  */
 export function minHeightFor(airtimeS: number): number {
   return Math.max(0, airtimeS - HANG_S) * (MIN_MEAN_VZ / 2);
