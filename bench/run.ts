@@ -39,19 +39,30 @@ interface Row {
   notes: string[];
 }
 
-function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies: number[]): Row {
+/** Reporting delays after landings, ms; those that waited for the first sample after a gap in the motion apart. */
+interface Latencies {
+  all: number[];
+  afterGap: number[];
+}
+
+/** A report made on the first sample after this long without one waited for the sensor, not for the detector, ms. */
+const GAP_MS = 100;
+
+function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies: Latencies): Row {
   const found: DetectedJump[] = [];
   let now = 0;
+  let before = 0;
   const detector = new JumpDetector(
     (j) => {
       found.push(j);
-      latencies.push(now - j.landing);
+      (now - before > GAP_MS ? latencies.afterGap : latencies.all).push(now - j.landing);
     },
     // as the recorder does: a phone carried on the body (wetsuit mode) detects with the finer thresholds
     { minHeight, highSensitivity: plan.mount === 'pouch' },
   );
   const sink: SampleSink = {
     sample(t, ax, ay, az, gx, gy, gz, p) {
+      before = now;
       now = t;
       if (p !== undefined) detector.pushPressure(t, p);
       detector.push(t, ax, ay, az, gx, gy, gz);
@@ -122,7 +133,7 @@ function judge(label: string, rows: Row[], baro: boolean | null): { line: string
 }
 
 function report(title: string, gen: 1 | 2, plans: SessionPlan[], minHeight: number): Verdict {
-  const latencies: number[] = [];
+  const latencies: Latencies = { all: [], afterGap: [] };
   const t0 = Date.now();
   const rows = plans.map((p, i) => {
     const r = runSession(gen, p, minHeight, latencies);
@@ -163,11 +174,15 @@ function report(title: string, gen: 1 | 2, plans: SessionPlan[], minHeight: numb
     for (const rate of [50, 100, 200])
       for (const baro of [true, false])
         show(`${mount} ${rate} Hz ${baro ? 'baro' : 'no baro'}`, (r) => r.mount === mount && r.rate === rate && r.baro === baro, baro);
-  latencies.sort((a, b) => a - b);
-  const maxLat = latencies[latencies.length - 1] ?? 0;
+  const lat = latencies.all.sort((a, b) => a - b);
+  const maxLat = lat[lat.length - 1] ?? 0;
   console.log(
-    `jump reported after its landing: median ${(latencies[Math.floor(latencies.length / 2)] ?? 0).toFixed(0)} ms, max ${maxLat.toFixed(0)} ms (goal ${GOAL.latencyMs} ms)${maxLat > GOAL.latencyMs ? '  MISSES' : ''}`,
+    `jump reported after its landing: median ${(lat[Math.floor(lat.length / 2)] ?? 0).toFixed(0)} ms, max ${maxLat.toFixed(0)} ms (goal ${GOAL.latencyMs} ms)${maxLat > GOAL.latencyMs ? '  MISSES' : ''}`,
   );
+  if (latencies.afterGap.length)
+    console.log(
+      `  and ${latencies.afterGap.length} reported on the first sample after a gap in the motion (no sample to decide on before it): max ${Math.max(...latencies.afterGap).toFixed(0)} ms`,
+    );
   const at50 = rows.filter((r) => r.rate === 50).flatMap((r) => r.pairs);
   if (at50.length) {
     const f = figures(at50, 0, 0, GOAL.baro);

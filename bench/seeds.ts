@@ -1,7 +1,8 @@
 /**
  * The benchmark's fixed session lists. Generator 1's list is the one the detector's parameters were chosen on.
  * Generator 2 has two lists: tuning seeds, free to look at while working on the detector, and held-out seeds,
- * reported by the benchmark and never used for tuning. Each list covers every mount, rate and barometer cell.
+ * reported by the benchmark and never used for tuning. Each list covers every mount, rate and barometer cell: the
+ * tuning list with ten sessions a cell (the rarer failures show only over many sessions), the held-out list with two.
  */
 import type { Mount } from '../src/native/engine/trace';
 
@@ -33,5 +34,5 @@ function cells(firstSeed: number, rounds: number): SessionPlan[] {
   return out;
 }
 
-export const GEN2_TUNING = cells(5001, 6);
+export const GEN2_TUNING = cells(5001, 10);
 export const GEN2_HELD_OUT = cells(90001, 2);

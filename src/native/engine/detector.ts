@@ -2,6 +2,7 @@
  * Streaming jump detector for kite riding, built of its parts:
  * - attitude.ts: which way is up, the vertical specific force (gyro-carried, pulled to gravity while riding);
  * - flight.ts: where the board leaves the water and meets it again (the shaking of water contact);
+ * - popPairs.ts: on the body, where no calm shows a flight, the pop and the next impact;
  * - height.ts: the height over a flight (double integration between water levels, barometer correction);
  * - jumpChecks.ts: whether a flight is a jump (impact, floating, a height physics allows);
  * and here: the input's checks (implausible values, clock jumps), the calibration, and the jump record.

@@ -12,6 +12,7 @@
  * A fix for a flight that is missed, split or merged, or for its take-off and landing times, belongs here.
  */
 import { slowGain } from './attitude';
+import { BURST_G, BURST_SHAKE, PopPairs } from './popPairs';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
 // context) a Math lookup per call makes it many times slower.
@@ -43,7 +44,7 @@ const FLOOR_CAP = 0.5;
 const FLOOR_QUIET_MS = 300;
 const G = 9.80665;
 /** A pop's peak force, at least, g; and how far after the take-off found it shows that take-off was its onset, ms. */
-const POP_G = 1.5;
+const POP_G = BURST_G;
 const POP_LAG_MS = 40;
 /** The longest pop, ms. */
 const POP_MS = 400;
@@ -56,7 +57,7 @@ const POP_LIFT = 1.1;
  * peak with a burst of shaking far above the ride's), a stretch without such bursts, and an impact.
  * The burst is this many times the ride's shaking...
  */
-const POP_BURST = 12;
+const POP_BURST = BURST_SHAKE;
 /** ...the stretch after it stays under this share of the ride's shaking before the pop, for POP_CALM_MS... */
 const POP_CALM = 1;
 const POP_CALM_MS = 400;
@@ -210,19 +211,8 @@ export class FlightFinder {
   /** when the last flight (or what looked like one) ended */
   private airEnd = NaN;
 
-  // pop-and-impact pairing (a phone on the body whose ride shakes it little)
-  private evLast = NaN;
-  private evStart = NaN;
-  private evPeak = 0;
-  private evPeakT = NaN;
-  private evLow = false;
-  private evUp = 0;
-  private startT = NaN;
-  private pairPop = NaN;
-  private pairContact = NaN;
-  private pairSeen = NaN;
-  private pairTakeoff = NaN;
-  private accepted = NaN;
+  /** flights shown by a pop and the next impact (a phone on the body whose ride shakes it little) */
+  private pairs: PopPairs | null = null;
 
   constructor(
     private readonly s: FlightSettings,
@@ -235,7 +225,7 @@ export class FlightFinder {
   }
 
   start(t: number, ax: number, ay: number, az: number, mag: number): void {
-    this.startT = t;
+    this.pairs = new PopPairs(this.ring, t, MAX_AIR_MS, POP_AFTER_MS);
     this.lpx = this.l2x = this.pax = ax;
     this.lpy = this.l2y = this.pay = ay;
     this.lpz = this.l2z = this.paz = az;
@@ -290,65 +280,11 @@ export class FlightFinder {
     if (riding && !gap) this.dRide += (Math.min(d1, 4 * this.dRide + 0.05) - this.dRide) * slowGain(dt / 3);
     this.ring.store(t, fv, s2, d1, mag, edge);
     this.step(t, s2, gap);
-    this.pair(t, s2, mag, gap);
-  }
-
-  private pair(t: number, s2: number, mag: number, gap: boolean): void {
-    const r = this.ring;
-    const strong = !gap && mag > POP_G * G && s2 > POP_BURST * this.eRide;
-    if (strong) {
-      if (!(t - this.evLast < 150)) {
-        // a new force event: the landing of the last pop, or itself a pop
-        this.evStart = t;
-        this.evPeak = 0;
-        this.evLow = this.eRide < POP_FLOOR * this.floor;
-        if (!Number.isNaN(this.pairTakeoff) && t - this.pairTakeoff >= 1000 && t - this.pairTakeoff <= MAX_AIR_MS && !(this.accepted > this.pairTakeoff)) {
-          this.pairContact = t;
-          this.pairSeen = t;
-          this.pairPop = this.pairTakeoff;
-        }
-      }
-      this.evLast = t;
-      if (mag > this.evPeak) {
-        this.evPeak = mag;
-        this.evPeakT = t;
-        this.evUp = r.fv[r.last()];
-      }
-    } else if (!Number.isNaN(this.evLast) && t - this.evLast >= 300) {
-      // the event is over: where its force fell halfway back to the level after it is a take-off
-      const level = r.mean(r.mag, this.evLast, t);
-      const half = (this.evPeak + level) / 2;
-      let takeoff = NaN;
-      for (let k = Math.max(0, r.indexAt(this.evPeakT)); k < r.count; k++) {
-        const i = r.at(k);
-        if (r.mag[i] < half) {
-          takeoff = (r.t[r.at(k - 1)] + r.t[i]) / 2;
-          break;
-        }
-      }
-      // a pop pushes the rider up (a tumble's jolts point anywhere)
-      const up = this.evUp > 0.5 * (this.evPeak - G);
-      // the ride's level is known after some seconds of it
-      const settled = t - this.startT > 10000;
-      this.pairTakeoff = this.evLow && up && settled && !(t - this.accepted < POP_AFTER_MS) ? takeoff : NaN;
-      this.evLast = NaN;
-    }
-    if (!Number.isNaN(this.pairContact) && t - this.pairContact >= CONFIRM_MS) {
-      const contact = this.pairContact;
-      const takeoff = this.pairPop;
-      this.pairContact = NaN;
-      if (this.phase === Phase.Landing) return;
-      // an impact on the water pushes up as well
-      if (!(r.peak(r.fv, contact, t) > 0.5 * (r.peak(r.mag, contact, t) - G))) return;
-      // the landing: the start of the force's rise into the impact
-      let k = r.indexAt(contact);
-      while (k > 1 && r.t[r.at(k - 1)] > contact - 100 && r.mag[r.at(k - 1)] < r.mag[r.at(k)]) k--;
-      const landing = k > 0 ? (r.t[r.at(k - 1)] + r.t[r.at(k)]) / 2 : contact;
-      if (this.onFlight(takeoff, landing, true) === true) {
-        this.accepted = landing;
-        this.pairTakeoff = NaN;
-        this.airEnd = t;
-      }
+    const paired = this.pairs?.push(t, s2, mag, gap, this.eRide, this.eRide < POP_FLOOR * this.floor);
+    // a landing the flight finder is confirming is decided there
+    if (paired && this.phase !== Phase.Landing && this.onFlight(paired.takeoff, paired.landing, true) === true) {
+      this.pairs?.jump(paired.landing);
+      this.airEnd = t;
     }
   }
 
@@ -368,24 +304,17 @@ export class FlightFinder {
     if (!impact) this.airEnd = airEnd;
     let from = takeoff;
     // the pop before the take-off found, paired with this landing's impact
-    const paired = Math.abs(this.pairSeen - landing) < 300 && this.pairPop < takeoff - 400;
+    const pairs = this.pairs;
+    const pop = pairs && Math.abs(pairs.seenContact - landing) < 300 && pairs.pairedPop < takeoff - 400 ? pairs.pairedPop : NaN;
     // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
-    if (paired && this.ring.peak(this.ring.mag, takeoff - 600, takeoff) < POP_G * G) from = this.pairPop;
+    const popAtTakeoff = this.ring.peak(this.ring.mag, takeoff - 600, takeoff) >= POP_G * G;
+    if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
     let ok = this.onFlight(from, landing) === true;
     // no jump from there: perhaps from the pop
-    if (!ok && paired && from !== this.pairPop) ok = this.onFlight(this.pairPop, landing, true) === true;
-    if (ok) {
-      this.accepted = landing;
-      this.pairTakeoff = NaN;
-    } else if (
-      !impact &&
-      !(this.pairTakeoff > takeoff) &&
-      this.eRide < POP_FLOOR * this.floor &&
-      this.ring.peak(this.ring.mag, takeoff - 600, takeoff) >= POP_G * G
-    ) {
-      // a flight that ended without an impact may go on to one: the rider moved in the air
-      this.pairTakeoff = takeoff;
-    }
+    if (!ok && !Number.isNaN(pop) && from !== pop) ok = this.onFlight(pop, landing, true) === true;
+    if (ok) pairs?.jump(landing);
+    // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air
+    else if (!impact && popAtTakeoff && this.eRide < POP_FLOOR * this.floor) pairs?.flightWithoutImpact(takeoff);
   }
 
   private step(t: number, s2: number, gap: boolean): void {
@@ -544,10 +473,12 @@ export class FlightFinder {
     let best = -1;
     let peak = 0;
     const end = Math.min(quietSince, takeoff + POP_MS);
+    // further on, up to the calm, only a pop with its burst of shaking: the kite's pull in the air does not shake
+    const burst = POP_BURST * this.eRide;
     for (let k = Math.max(0, r.indexAt(takeoff)); k < r.count; k++) {
       const i = r.at(k);
-      if (r.t[i] > end) break;
-      if (r.mag[i] > peak) {
+      if (r.t[i] > quietSince) break;
+      if (r.mag[i] > peak && (r.t[i] <= end || (r.mag[i] >= POP_G * G && r.s2[i] > burst))) {
         peak = r.mag[i];
         best = k;
       }

@@ -1,0 +1,136 @@
+/**
+ * @jest-environment node
+ */
+import { SampleRing } from './flight';
+import { PopPairs, type PairedFlight } from './popPairs';
+import { Random } from './sim/random';
+
+const G = 9.80665;
+const RIDE_SHAKE = 0.05;
+
+interface Burst {
+  at: number;
+  g: number;
+  /** the force points up (a pop or a landing) or down (a tumble's jolt) */
+  up?: boolean;
+}
+
+/**
+ * 100 Hz on the body: a ride whose force swings with the chop and shakes the phone at RIDE_SHAKE, with bursts of
+ * force and shaking (80 ms each) at the given times, s; `airG` the force the kite leaves between `from` and `to`.
+ */
+function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number } = {}) {
+  const rnd = new Random(3);
+  const ring = new SampleRing();
+  const pairs = new PopPairs(ring, 0, 12000, 1500);
+  const out: PairedFlight[] = [];
+  const endS = opts.endS ?? 60;
+  for (let k = 0; k <= endS * 100; k++) {
+    const t = k * 10;
+    const s = k / 100;
+    const inAir = opts.air !== undefined && s >= opts.air[0] && s < opts.air[1];
+    let mag = (inAir ? (opts.airG ?? 0.7) : 1 + 0.15 * Math.sin(2 * Math.PI * 1.5 * s)) * G;
+    let s2 = RIDE_SHAKE * (0.5 + rnd.next());
+    let up = true;
+    for (const b of bursts)
+      if (s >= b.at && s < b.at + 0.08) {
+        mag += (b.g * G - mag) * (1 - Math.abs(s - b.at - 0.04) / 0.04);
+        s2 = 5;
+        up = b.up !== false;
+      }
+    const fv = (up ? 1 : -1) * (mag - G);
+    ring.store(t, fv, s2, 0, mag, 0);
+    if (opts.jumpAt !== undefined && Math.abs(t - opts.jumpAt * 1000) < 5) pairs.jump(t);
+    const f = pairs.push(t, s2, mag, false, RIDE_SHAKE, true);
+    if (f) out.push(f);
+  }
+  return out;
+}
+
+describe('flights shown by a pop and the next impact', () => {
+  test('a pop, a flight that shakes as much as the ride, an impact: paired from the end of the pop to the start of the impact', () => {
+    const flights = ride(
+      [
+        { at: 20, g: 2.6 },
+        { at: 24, g: 3 },
+      ],
+      { air: [20.08, 24] },
+    );
+    expect(flights).toHaveLength(1);
+    const [f] = flights;
+    // the pop's force falls halfway back to the flight's level after its peak at 20.04 s
+    expect(f.takeoff).toBeGreaterThan(20040);
+    expect(f.takeoff).toBeLessThan(20080);
+    expect(Math.abs(f.landing - 24000)).toBeLessThanOrEqual(20);
+  });
+
+  test.each([
+    [
+      'the impact comes too soon after the pop for a flight',
+      [
+        { at: 20, g: 2.6 },
+        { at: 20.6, g: 3 },
+      ],
+      {},
+    ],
+    [
+      'a tumble: its jolt pushes the phone down, not up',
+      [
+        { at: 20, g: 2.6, up: false },
+        { at: 23, g: 3 },
+      ],
+      {},
+    ],
+    [
+      'a jolt that pushes the phone down is no impact on the water',
+      [
+        { at: 20, g: 2.6 },
+        { at: 23, g: 3, up: false },
+      ],
+      {},
+    ],
+    [
+      'the ride has not yet shown its level',
+      [
+        { at: 3, g: 2.6 },
+        { at: 6, g: 3 },
+      ],
+      {},
+    ],
+    [
+      'nothing pairs across a reported jump',
+      [
+        { at: 20, g: 2.6 },
+        { at: 24, g: 3 },
+      ],
+      { jumpAt: 22 },
+    ],
+    [
+      "a landing's impact is no pop",
+      [
+        { at: 20, g: 3 },
+        { at: 23, g: 2.6 },
+      ],
+      { jumpAt: 19.9 },
+    ],
+  ] as const)('%s: no flight', (_name, bursts, opts) => {
+    expect(ride([...bursts], opts)).toEqual([]);
+  });
+
+  test('each burst is the landing of the pop before it and a pop itself: the pop after a bump in the ride still pairs', () => {
+    // a slap 2 s before the real pop pairs with the pop (a candidate the jump checks drop: no height); the pop then
+    // pairs with the impact
+    const flights = ride(
+      [
+        { at: 18, g: 1.8 },
+        { at: 20, g: 2.6 },
+        { at: 24, g: 3 },
+      ],
+      { air: [20.08, 24] },
+    );
+    expect(flights).toHaveLength(2);
+    expect(Math.abs(flights[0].landing - 20000)).toBeLessThan(150);
+    expect(Math.abs(flights[1].takeoff - 20060)).toBeLessThan(30);
+    expect(Math.abs(flights[1].landing - 24000)).toBeLessThanOrEqual(20);
+  });
+});

@@ -1,0 +1,133 @@
+/**
+ * Flights shown by their two ends: a pop and the impact after it.
+ *
+ * A phone on the body, in a ride that barely shakes it above the sensor's own noise, feels a flight as much as the
+ * ride: no calm shows it. What still shows is the force: the pop pushes the rider up in a burst of force and
+ * shaking, the kite holds the rider through the flight, and the landing's impact is the next such burst. Every
+ * burst is taken for the landing of the pop before it (when it lies between 1 s and the longest flight after it)
+ * and for a pop itself; whether a pairing is a jump the height integration and the jump checks decide.
+ * A fix for a flight that this pairing misses, or for a burst it takes for a pop, belongs here.
+ */
+import type { SampleRing } from './flight';
+
+// Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
+// context) a Math lookup per call makes it many times slower.
+const Math = globalThis.Math;
+
+const G = 9.80665;
+/** A burst: a force of at least this, g... */
+export const BURST_G = 1.5;
+/** ...with shaking this many times the ride's. */
+export const BURST_SHAKE = 12;
+/** Samples of one burst lie closer together than this, ms. */
+const BURST_JOIN_MS = 150;
+/** A burst has ended this long after its last sample; its take-off is then placed, ms. */
+const BURST_END_MS = 300;
+/** The shortest flight paired, ms (a jump of a metre under a kite lasts longer). */
+const MIN_PAIR_MS = 1000;
+/** The ride's level is known after this long, ms. */
+const SETTLE_MS = 10000;
+/** How long the impact of a paired landing is watched before the flight is decided, ms. */
+const DECIDE_MS = 300;
+
+/** A flight to decide: the pop's take-off and the landing at the impact's onset, ms. */
+export interface PairedFlight {
+  takeoff: number;
+  landing: number;
+}
+
+export class PopPairs {
+  private last = NaN;
+  private peak = 0;
+  private peakT = NaN;
+  private peakUp = 0;
+  /** the burst began where the ride shook the phone little */
+  private quietRide = false;
+  /** take-off of the latest pop that may begin a flight */
+  private pop = NaN;
+  /** the burst taken for the landing of `pairedPop`, until it is decided */
+  private contact = NaN;
+  /** the last burst paired with a pop, and that pop: kept after the decision */
+  seenContact = NaN;
+  pairedPop = NaN;
+  /** landing of the last jump: no flight pairs across it, and no pop follows it closely */
+  private jumpLanding = NaN;
+
+  constructor(
+    private readonly ring: SampleRing,
+    private readonly startT: number,
+    /** the longest flight, ms */
+    private readonly maxAirMs: number,
+    /** no pop within this time after a jump's landing (its impact is no pop), ms */
+    private readonly afterLandingMs: number,
+  ) {}
+
+  /**
+   * One sample, after the ring holds it. `quiet`: the ride shakes the phone little above the sensor's noise.
+   * Returns a flight to decide, when the impact of one has been watched long enough.
+   */
+  push(t: number, s2: number, mag: number, gap: boolean, eRide: number, quiet: boolean): PairedFlight | null {
+    const r = this.ring;
+    if (!gap && mag > BURST_G * G && s2 > BURST_SHAKE * eRide) {
+      if (!(t - this.last < BURST_JOIN_MS)) {
+        // a new burst: the landing of the last pop, and perhaps a pop itself
+        this.peak = 0;
+        this.quietRide = quiet;
+        if (t - this.pop >= MIN_PAIR_MS && t - this.pop <= this.maxAirMs && !(this.jumpLanding > this.pop)) {
+          this.contact = t;
+          this.seenContact = t;
+          this.pairedPop = this.pop;
+        }
+      }
+      this.last = t;
+      if (mag > this.peak) {
+        this.peak = mag;
+        this.peakT = t;
+        this.peakUp = r.fv[r.last()];
+      }
+    } else if (t - this.last >= BURST_END_MS) {
+      // a pop pushes the rider up (a tumble's jolts point anywhere), where the ride's level is known
+      const up = this.peakUp > 0.5 * (this.peak - G);
+      const ok = this.quietRide && up && t - this.startT > SETTLE_MS && !(t - this.jumpLanding < this.afterLandingMs);
+      this.pop = ok ? this.fallAfterPeak(t) : NaN;
+      this.last = NaN;
+    }
+    if (t - this.contact >= DECIDE_MS) {
+      const contact = this.contact;
+      this.contact = NaN;
+      // an impact on the water pushes up as well
+      if (!(r.peak(r.fv, contact, t) > 0.5 * (r.peak(r.mag, contact, t) - G))) return null;
+      return { takeoff: this.pairedPop, landing: riseStart(r, contact) };
+    }
+    return null;
+  }
+
+  /** A flight found otherwise, without an impact at its end and begun at a pop: the rider may have moved in the air. */
+  flightWithoutImpact(takeoff: number): void {
+    if (!(this.pop > takeoff)) this.pop = takeoff;
+  }
+
+  /** A jump was reported. */
+  jump(landing: number): void {
+    this.jumpLanding = landing;
+    this.pop = NaN;
+  }
+
+  /** Take-off at the end of the pop: where its force, after the peak, fell halfway back to the level after it. */
+  private fallAfterPeak(t: number): number {
+    const r = this.ring;
+    const half = (this.peak + r.mean(r.mag, this.last, t)) / 2;
+    for (let k = Math.max(1, r.indexAt(this.peakT)); k < r.count; k++) {
+      const i = r.at(k);
+      if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
+    }
+    return NaN;
+  }
+}
+
+/** Where the force's rise into an impact that shows at t began. */
+export function riseStart(r: SampleRing, t: number): number {
+  let k = r.indexAt(t);
+  while (k > 1 && r.t[r.at(k - 1)] > t - 100 && r.mag[r.at(k - 1)] < r.mag[r.at(k)]) k--;
+  return k > 0 ? (r.t[r.at(k - 1)] + r.t[r.at(k)]) / 2 : t;
+}
