@@ -307,7 +307,7 @@ export class FlightFinder {
     const pairs = this.pairs;
     const pop = pairs && Math.abs(pairs.seenContact - landing) < 300 && pairs.pairedPop < takeoff - 400 ? pairs.pairedPop : NaN;
     // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
-    const popAtTakeoff = this.ring.peak(this.ring.mag, takeoff - 600, takeoff) >= POP_G * G;
+    const popAtTakeoff = this.ring.peak(this.ring.mag, takeoff - 300, takeoff) >= POP_G * G;
     if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
     let ok = this.onFlight(from, landing) === true;
     // no jump from there: perhaps from the pop
