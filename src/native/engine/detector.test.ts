@@ -210,6 +210,18 @@ describe('physical limits of a jump', () => {
   ])('%d m after %d s in the air: a flight a kite can carry is %s', (height, airtime, ok) => {
     expect(plausibleFlight(height, airtime)).toBe(ok);
   });
+
+  test.each([
+    // a big floated jump between its pop and its impact
+    [13.9, 8.7, true],
+    // riding between a burst and the pop of the next jump, taken for a long, low flight
+    [4.8, 11.6, false],
+    [6.6, 9.1, false],
+  ])('a flight shown only by its pop and its impact: %d m after %d s is one a kite carries: %s', (height, airtime, ok) => {
+    expect(plausibleFlight(height, airtime, true)).toBe(ok);
+    // found by its calm, the same flight would pass
+    expect(plausibleFlight(height, airtime)).toBe(true);
+  });
 });
 
 describe('height window after a landing', () => {

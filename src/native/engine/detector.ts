@@ -288,7 +288,7 @@ export class JumpDetector {
     const landingG = landingForce(ring, landing);
     if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return false;
     // too high for its airtime, or so low for so long that it was the ride passing for a flight
-    if (!plausibleFlight(height, airMs / 1000)) {
+    if (!plausibleFlight(height, airMs / 1000, paired)) {
       this.quality.impossible++;
       return false;
     }

@@ -307,7 +307,7 @@ export class FlightFinder {
     const pairs = this.pairs;
     const pop = pairs && Math.abs(pairs.seenContact - landing) < 300 && pairs.pairedPop < takeoff - 400 ? pairs.pairedPop : NaN;
     // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
-    const popAtTakeoff = this.ring.peak(this.ring.mag, takeoff - 300, takeoff) >= POP_G * G;
+    const popAtTakeoff = this.burstIn(takeoff - 300, takeoff);
     if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
     let ok = this.onFlight(from, landing) === true;
     // no jump from there: perhaps from the pop
@@ -315,6 +315,18 @@ export class FlightFinder {
     if (ok) pairs?.jump(landing);
     // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air
     else if (!impact && popAtTakeoff && this.eRide < POP_FLOOR * this.floor) pairs?.flightWithoutImpact(takeoff);
+  }
+
+  /** Whether a pop's force with its burst of shaking lies in [from, to]. */
+  private burstIn(from: number, to: number): boolean {
+    const r = this.ring;
+    const burst = POP_BURST * this.eRide;
+    for (let k = Math.max(0, r.indexAt(from)); k < r.count; k++) {
+      const i = r.at(k);
+      if (r.t[i] > to) break;
+      if (r.mag[i] >= POP_G * G && r.s2[i] > burst) return true;
+    }
+    return false;
   }
 
   private step(t: number, s2: number, gap: boolean): void {

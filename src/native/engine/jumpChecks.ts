@@ -22,8 +22,13 @@ export function maxHeightFor(airtimeS: number): number {
 
 /** A rider hangs near the top of a flight for this long at the most, s... */
 const HANG_S = 2;
-/** ...and otherwise climbs and sinks at this speed on average at the least, m/s. */
+/** ...and otherwise climbs and sinks at this speed on average at the least, m/s... */
 const MIN_MEAN_VZ = 1;
+/**
+ * ...or, for a flight shown only by its pop and its impact (no calm in between), at this speed: the speed that
+ * every true jump of both simulators reaches. Riding between a burst and the next passes for a long, low flight.
+ */
+const PAIRED_MEAN_VZ = 2;
 
 /**
  * The lowest a flight of this airtime can top out: the kite can hold a rider near the top for a moment, but a
@@ -31,13 +36,13 @@ const MIN_MEAN_VZ = 1;
  * the water for seconds would pull the rider up or along). Riding that looked calm enough to pass for a flight
  * lasts until the next impact and tops out at the drift of the integration, a metre or two, over ten seconds.
  */
-export function minHeightFor(airtimeS: number): number {
-  return Math.max(0, airtimeS - HANG_S) * (MIN_MEAN_VZ / 2);
+export function minHeightFor(airtimeS: number, paired = false): number {
+  return Math.max(0, airtimeS - HANG_S) * ((paired ? PAIRED_MEAN_VZ : MIN_MEAN_VZ) / 2);
 }
 
 /** Whether a flight's height and airtime are ones a kite-held flight can have together. */
-export function plausibleFlight(height: number, airtimeS: number): boolean {
-  return height <= maxHeightFor(airtimeS) && height >= minHeightFor(airtimeS);
+export function plausibleFlight(height: number, airtimeS: number, paired = false): boolean {
+  return height <= maxHeightFor(airtimeS) && height >= minHeightFor(airtimeS, paired);
 }
 
 export function flightLengthOk(airMs: number): boolean {
