@@ -6,7 +6,7 @@
  * then the whole detect command on an hour of 100 Hz motion against only reading and parsing the same file, and
  * peak memory over long sessions.
  *   npx tsx --expose-gc bench/run.ts [--quick] [--tuning] [--only 1|2]
- * --tuning reports generator 2's tuning seeds in place of the held-out ones (for work on the detector).
+ * --tuning reports generator 2's tuning seeds in place of the two held-out lists (for work on the detector).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +18,7 @@ import { figures, matchJumps, type Pair } from '../src/native/engine/sim/score';
 import type { Mount } from '../src/native/engine/trace';
 import { detectFile, readTrace } from '../tools/trace/detect';
 import { writeSession } from '../tools/trace/generate';
-import { GEN1_SEEDS, GEN2_HELD_OUT, GEN2_TUNING, type SessionPlan } from './seeds';
+import { GEN1_SEEDS, GEN2_HELD_OUT, GEN2_HELD_OUT_WIDE, GEN2_TUNING, type SessionPlan } from './seeds';
 
 const argv = process.argv.slice(2);
 const quick = argv.includes('--quick');
@@ -220,8 +220,13 @@ console.log('Goals: recall and precision >= 98 %; height error <= max(0.3 m, 7 %
 console.log('airtime error <= 20 ms at 100 and 200 Hz; a jump reported within 0.5 s of its landing.');
 if (only !== 2) report('generator 1 (tuned on)', 1, quick ? GEN1_SEEDS.slice(0, 8) : GEN1_SEEDS, 0.5);
 if (only !== 1) {
-  const list = tuning ? GEN2_TUNING : GEN2_HELD_OUT;
-  report(tuning ? 'generator 2, tuning seeds' : 'generator 2, held out', 2, quick ? list.filter((_, i) => i % 2 === 0) : list, 1.0);
+  const lists: [string, SessionPlan[]][] = tuning
+    ? [['generator 2, tuning seeds', GEN2_TUNING]]
+    : [
+        ['generator 2, held out', GEN2_HELD_OUT],
+        ['generator 2, wider held-out list', GEN2_HELD_OUT_WIDE],
+      ];
+  for (const [title, list] of lists) report(title, 2, quick ? list.filter((_, i) => i % 2 === 0) : list, 1.0);
 }
 
 async function speedAndMemory(): Promise<void> {

@@ -2,7 +2,9 @@
  * The benchmark's fixed session lists. Generator 1's list is the one the detector's parameters were chosen on.
  * Generator 2 has two lists: tuning seeds, free to look at while working on the detector, and held-out seeds,
  * reported by the benchmark and never used for tuning. Each list covers every mount, rate and barometer cell: the
- * tuning list with ten sessions a cell (the rarer failures show only over many sessions), the held-out list with two.
+ * tuning list with ten sessions a cell (the rarer failures show only over many sessions), the held-out list with two,
+ * and a second, wider held-out list with ten (its cells hold 150 to 350 jumps, where a miss costs a fraction of a
+ * point rather than several).
  */
 import type { Mount } from '../src/native/engine/trace';
 
@@ -36,3 +38,4 @@ function cells(firstSeed: number, rounds: number): SessionPlan[] {
 
 export const GEN2_TUNING = cells(5001, 10);
 export const GEN2_HELD_OUT = cells(90001, 2);
+export const GEN2_HELD_OUT_WIDE = cells(80001, 10);
