@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { JumpDetector, windowStart, type DetectedJump } from './detector';
-import { integrateHeight } from './height';
+import { integrateHeight, SIGMA_V0_FREE } from './height';
 import { maxHeightFor, plausibleFlight } from './jumpChecks';
 import { generateSession, type GenerateOptions } from './sim/generator';
 import type { TraceTruth } from './trace';
@@ -250,9 +250,32 @@ describe('height window after a landing', () => {
   test.each([
     ['no jump before', NaN, 10000, 9500],
     ['the last landing long before', 2000, 10000, 9500],
-    ['the last landing a second before', 9000, 10000, 9600],
+    ['the last landing a second before', 9000, 10000, 10000],
     ['a take-off soon after the last landing', 9700, 10000, 10000],
   ])('%s: the window starts at the right time', (_case, lastLanding, takeoff, start) => {
     expect(windowStart(takeoff, lastLanding)).toBe(start);
+  });
+
+  test('a window that begins at the take-off, the speed there unknown: the return to the water gives the height', () => {
+    // leaving the water at 5 m/s, held by the kite at 0.4 g: 2.12 m at the top after 0.85 s, back after 1.7 s
+    const fv = -0.6 * 9.80665;
+    const v0 = 5;
+    const air = (2 * v0) / -fv;
+    const ts = Float64Array.from({ length: Math.round(air * 100) + 1 }, (_, k) => k * 10);
+    const z = integrateHeight(
+      ts,
+      Float64Array.from(ts, () => fv),
+      SIGMA_V0_FREE,
+    );
+    expect(Math.max(...z)).toBeCloseTo((v0 * v0) / (2 * -fv), 1);
+    // taken as a start on calm water, the flight comes out well short of its height
+    expect(
+      Math.max(
+        ...integrateHeight(
+          ts,
+          Float64Array.from(ts, () => fv),
+        ),
+      ),
+    ).toBeLessThan((v0 * v0) / (2 * -fv) - 0.3);
   });
 });

@@ -13,7 +13,7 @@
 import type { GpsFix } from './trace';
 import { Attitude, slowGain } from './attitude';
 import { FlightFinder } from './flight';
-import { applyBarometer, integrateHeight, PressureRing } from './height';
+import { applyBarometer, integrateHeight, PressureRing, SIGMA_V0, SIGMA_V0_FREE } from './height';
 import { flightLengthOk, floating, landingForce, plausibleFlight, popForce } from './jumpChecks';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
@@ -261,7 +261,8 @@ export class JumpDetector {
     if (!flightLengthOk(airMs)) return false;
     if (paired && (takeoff < this.lastLanding || Math.abs(landing - this.lastLanding) < 400)) return false;
     const ring = this.flight.ring;
-    const k0 = ring.indexAt(windowStart(takeoff, this.lastLanding));
+    const start = windowStart(takeoff, this.lastLanding);
+    const k0 = ring.indexAt(start);
     const k1 = ring.indexAt(landing);
     if (k0 < 0 || k1 <= k0 + 2) return false;
     const n = k1 - k0 + 1;
@@ -272,7 +273,9 @@ export class JumpDetector {
       ts[k] = ring.t[i];
       fv[k] = ring.fv[i];
     }
-    const z = integrateHeight(ts, fv);
+    // a window that cannot begin on calm water before the pop (it follows a landing closely) begins at the take-off,
+    // with the rider's speed there unknown: the return to the water's level at the landing gives it
+    const z = integrateHeight(ts, fv, start > takeoff - PRE_WINDOW_MS ? SIGMA_V0_FREE : SIGMA_V0);
     const imuHeight = maxBetween(z, ts, takeoff, landing);
     const baroFix = applyBarometer(z, ts, this.baro);
     let height = 0;
@@ -345,7 +348,7 @@ export class JumpDetector {
 export function windowStart(takeoff: number, lastLanding: number): number {
   const start = takeoff - PRE_WINDOW_MS;
   if (!(lastLanding + IMPACT_SETTLE_MS > start)) return start;
-  return Math.min(takeoff, lastLanding + IMPACT_SETTLE_MS);
+  return takeoff;
 }
 
 function maxBetween(z: Float64Array, ts: Float64Array, from: number, to: number): number {

@@ -15,7 +15,9 @@ const Math = globalThis.Math;
 
 export const HPA_PER_M = 0.1202;
 /** Likely vertical speed on the water just before the pop, m/s. */
-const SIGMA_V0 = 0.3;
+export const SIGMA_V0 = 0.3;
+/** Likely vertical speed at a window's start that is not on calm water (the rider already rising), m/s. */
+export const SIGMA_V0_FREE = 4;
 /** Likely constant error of the vertical force over a flight, as half of it, m/s². */
 const SIGMA_BEND = 0.08;
 /** Stretch of riding before a jump whose pressure readings show the wind noise, ms. */
@@ -53,7 +55,7 @@ export class PressureRing {
  * integration, then the level constraint z(end) = z(start), the miss split between a start velocity and a
  * constant force error by their likely sizes.
  */
-export function integrateHeight(ts: Float64Array, fv: Float64Array): Float64Array {
+export function integrateHeight(ts: Float64Array, fv: Float64Array, sigmaV0 = SIGMA_V0): Float64Array {
   const n = ts.length;
   const z = new Float64Array(n);
   let v = 0;
@@ -69,10 +71,10 @@ export function integrateHeight(ts: Float64Array, fv: Float64Array): Float64Arra
   const span = (ts[n - 1] - t0) / 1000;
   // Riding on the water the board's vertical speed is small, so the miss at the landing is split between the
   // start velocity and a constant error of the vertical force (attitude, accelerometer bias), which both bend it.
-  const vv = SIGMA_V0 * SIGMA_V0 * span * span;
+  const vv = sigmaV0 * sigmaV0 * span * span;
   const vb = SIGMA_BEND * SIGMA_BEND * span * span * span * span;
   const lam = z[n - 1] / (vv + vb);
-  const slope = -lam * SIGMA_V0 * SIGMA_V0 * span;
+  const slope = -lam * sigmaV0 * sigmaV0 * span;
   const bend = -lam * SIGMA_BEND * SIGMA_BEND * span * span;
   for (let k = 0; k < n; k++) {
     const s = (ts[k] - t0) / 1000;
