@@ -20,7 +20,8 @@ const Math = globalThis.Math;
 
 const RING = 8192;
 const MASK = RING - 1;
-export const MAX_AIR_MS = 12000;
+/** The longest flight: a big floated jump of 20 m lasts 12 to 13 s. */
+export const MAX_AIR_MS = 14000;
 const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
@@ -384,7 +385,7 @@ export class FlightFinder {
       return;
     }
     if (this.phase === Phase.Air) {
-      if (t - this.takeoff > MAX_AIR_MS + 2000) {
+      if (t - this.takeoff > MAX_AIR_MS) {
         // nothing flies this long: the riding level was set too high (or the pop was none)
         if (!this.fromPop) this.eRide *= 0.5;
         this.reset();
