@@ -12,7 +12,7 @@
  * A fix for a flight that is missed, split or merged, or for its take-off and landing times, belongs here.
  */
 import { slowGain } from './attitude';
-import { BURST_G, BURST_SHAKE, PopPairs } from './popPairs';
+import { BURST_G, isBurst, PopPairs } from './popPairs';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
 // context) a Math lookup per call makes it many times slower.
@@ -55,11 +55,9 @@ const POP_SEARCH_MS = 2000;
 const POP_LIFT = 1.1;
 /**
  * On the body the flight can shake the phone as much as the ride did: then the flight shows as a pop (a force
- * peak with a burst of shaking far above the ride's), a stretch without such bursts, and an impact.
- * The burst is this many times the ride's shaking...
+ * peak with a burst of shaking far above the ride's, `isBurst`), a stretch without such bursts, and an impact.
+ * The stretch after the pop stays under this share of the ride's shaking before the pop, for POP_CALM_MS...
  */
-const POP_BURST = BURST_SHAKE;
-/** ...the stretch after it stays under this share of the ride's shaking before the pop, for POP_CALM_MS... */
 const POP_CALM = 1;
 const POP_CALM_MS = 400;
 /** ...and begins within this time after the pop, ms. */
@@ -213,7 +211,7 @@ export class FlightFinder {
   private airEnd = NaN;
 
   /** flights shown by a pop and the next impact (a phone on the body whose ride shakes it little) */
-  private pairs: PopPairs | null = null;
+  private readonly pairs = new PopPairs(this.ring, MAX_AIR_MS, POP_AFTER_MS);
 
   constructor(
     private readonly s: FlightSettings,
@@ -226,7 +224,7 @@ export class FlightFinder {
   }
 
   start(t: number, ax: number, ay: number, az: number, mag: number): void {
-    this.pairs = new PopPairs(this.ring, t, MAX_AIR_MS, POP_AFTER_MS);
+    this.pairs.start(t);
     this.lpx = this.l2x = this.pax = ax;
     this.lpy = this.l2y = this.pay = ay;
     this.lpz = this.l2z = this.paz = az;
@@ -281,10 +279,10 @@ export class FlightFinder {
     if (riding && !gap) this.dRide += (Math.min(d1, 4 * this.dRide + 0.05) - this.dRide) * slowGain(dt / 3);
     this.ring.store(t, fv, s2, d1, mag, edge);
     this.step(t, s2, gap);
-    const paired = this.pairs?.push(t, s2, mag, gap, this.eRide, this.eRide < POP_FLOOR * this.floor);
+    const paired = this.pairs.push(t, s2, mag, gap, this.eRide, this.quietRide);
     // a landing the flight finder is confirming is decided there
     if (paired && this.phase !== Phase.Landing && this.onFlight(paired.takeoff, paired.landing, true) === true) {
-      this.pairs?.jump(paired.landing);
+      this.pairs.jump(paired.landing);
       this.airEnd = t;
     }
   }
@@ -305,27 +303,30 @@ export class FlightFinder {
     if (!impact) this.airEnd = airEnd;
     let from = takeoff;
     // the pop before the take-off found, paired with this landing's impact
-    const pairs = this.pairs;
-    const pop = pairs && Math.abs(pairs.seenContact - landing) < 300 && pairs.pairedPop < takeoff - 400 ? pairs.pairedPop : NaN;
+    const pop = this.pairs.popFor(landing, takeoff, 400);
     // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
     const popAtTakeoff = this.burstIn(takeoff - 300, takeoff);
     if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
     let ok = this.onFlight(from, landing) === true;
     // no jump from there: perhaps from the pop
     if (!ok && !Number.isNaN(pop) && from !== pop) ok = this.onFlight(pop, landing, true) === true;
-    if (ok) pairs?.jump(landing);
+    if (ok) this.pairs.jump(landing);
     // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air
-    else if (!impact && popAtTakeoff && this.eRide < POP_FLOOR * this.floor) pairs?.flightWithoutImpact(takeoff);
+    else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(takeoff);
+  }
+
+  /** The ride shakes the phone little above the sensor's own noise (a phone on the body): pops show its flights. */
+  private get quietRide(): boolean {
+    return this.eRide < POP_FLOOR * this.floor;
   }
 
   /** Whether a pop's force with its burst of shaking lies in [from, to]. */
   private burstIn(from: number, to: number): boolean {
     const r = this.ring;
-    const burst = POP_BURST * this.eRide;
     for (let k = Math.max(0, r.indexAt(from)); k < r.count; k++) {
       const i = r.at(k);
       if (r.t[i] > to) break;
-      if (r.mag[i] >= POP_G * G && r.s2[i] > burst) return true;
+      if (isBurst(r.mag[i], r.s2[i], this.eRide)) return true;
     }
     return false;
   }
@@ -350,13 +351,7 @@ export class FlightFinder {
       } else this.floorQuietSince = NaN;
       let since = t - this.quietSince >= this.s.quietMs ? this.quietSince : t - this.floorQuietSince >= FLOOR_QUIET_MS ? this.floorQuietSince : NaN;
       // the pop: a force peak with shaking far above the ride's (the level before it, as the pop raises it)
-      if (
-        !gap &&
-        s2 > POP_BURST * this.eRide &&
-        this.ring.mag[this.ring.last()] > POP_G * G &&
-        this.eRide < POP_FLOOR * this.floor &&
-        !(t - this.airEnd < POP_AFTER_MS)
-      ) {
+      if (!gap && isBurst(this.ring.mag[this.ring.last()], s2, this.eRide) && this.quietRide && !(t - this.airEnd < POP_AFTER_MS)) {
         if (!(t - this.popAt < POP_WINDOW_MS)) this.popRide = this.eRide;
         this.popAt = t;
         this.popCalmSince = NaN;
@@ -487,11 +482,10 @@ export class FlightFinder {
     let peak = 0;
     const end = Math.min(quietSince, takeoff + POP_MS);
     // further on, up to the calm, only a pop with its burst of shaking: the kite's pull in the air does not shake
-    const burst = POP_BURST * this.eRide;
     for (let k = Math.max(0, r.indexAt(takeoff)); k < r.count; k++) {
       const i = r.at(k);
       if (r.t[i] > quietSince) break;
-      if (r.mag[i] > peak && (r.t[i] <= end || (r.mag[i] >= POP_G * G && r.s2[i] > burst))) {
+      if (r.mag[i] > peak && (r.t[i] <= end || isBurst(r.mag[i], r.s2[i], this.eRide))) {
         peak = r.mag[i];
         best = k;
       }
@@ -529,11 +523,10 @@ export class FlightFinder {
     const r = this.ring;
     if (!(this.eRide < SEARCH_FLOOR * this.floor)) return takeoff;
     const from = takeoff - POP_SEARCH_MS;
-    const burst = POP_BURST * this.eRide;
     let k = r.indexAt(takeoff);
     // the newest pop: a force above the pop's with a burst of shaking far above the ride's (a kite that holds the
     // rider up can keep the force of the flight itself above the pop's, but not shake the phone)
-    while (k > 0 && r.t[r.at(k)] > from && !(r.mag[r.at(k)] >= POP_G * G && r.s2[r.at(k)] > burst)) k--;
+    while (k > 0 && r.t[r.at(k)] > from && !isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide)) k--;
     if (k <= 0 || r.t[r.at(k)] <= from) return takeoff;
     let best = k;
     while (best > 0 && r.mag[r.at(best - 1)] > r.mag[r.at(best)]) best--;

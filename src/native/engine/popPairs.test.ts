@@ -22,7 +22,8 @@ interface Burst {
 function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number } = {}) {
   const rnd = new Random(3);
   const ring = new SampleRing();
-  const pairs = new PopPairs(ring, 0, 12000, 1500);
+  const pairs = new PopPairs(ring, 12000, 1500);
+  pairs.start(0);
   const out: PairedFlight[] = [];
   const endS = opts.endS ?? 60;
   for (let k = 0; k <= endS * 100; k++) {

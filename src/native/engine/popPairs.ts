@@ -19,6 +19,16 @@ const G = 9.80665;
 export const BURST_G = 1.5;
 /** ...with shaking this many times the ride's. */
 export const BURST_SHAKE = 12;
+
+/** Whether a sample (force magnitude, m/s², and shaking) is a burst against the ride's shaking `eRide`. */
+export function isBurst(mag: number, s2: number, eRide: number): boolean {
+  return mag >= BURST_G * G && s2 > BURST_SHAKE * eRide;
+}
+
+/** Whether a force of size `mag` whose vertical part minus gravity is `fv` (m/s²) pushes up: a pop's or an impact's on the water. */
+function pushesUp(fv: number, mag: number): boolean {
+  return fv > 0.5 * (mag - G);
+}
 /** Samples of one burst lie closer together than this, ms. */
 const BURST_JOIN_MS = 150;
 /** A burst has ended this long after its last sample; its take-off is then placed, ms. */
@@ -29,6 +39,8 @@ const MIN_PAIR_MS = 1000;
 const SETTLE_MS = 10000;
 /** How long the impact of a paired landing is watched before the flight is decided, ms. */
 const DECIDE_MS = 300;
+/** A landing found otherwise this close to a paired burst is at the same impact, ms. */
+const SAME_IMPACT_MS = 300;
 
 /** A flight to decide: the pop's take-off and the landing at the impact's onset, ms. */
 export interface PairedFlight {
@@ -48,19 +60,25 @@ export class PopPairs {
   /** the burst taken for the landing of `pairedPop`, until it is decided */
   private contact = NaN;
   /** the last burst paired with a pop, and that pop: kept after the decision */
-  seenContact = NaN;
-  pairedPop = NaN;
+  private seenContact = NaN;
+  private pairedPop = NaN;
   /** landing of the last jump: no flight pairs across it, and no pop follows it closely */
   private jumpLanding = NaN;
 
+  private startT = NaN;
+
   constructor(
     private readonly ring: SampleRing,
-    private readonly startT: number,
     /** the longest flight, ms */
     private readonly maxAirMs: number,
     /** no pop within this time after a jump's landing (its impact is no pop), ms */
     private readonly afterLandingMs: number,
   ) {}
+
+  /** The first sample's time: the ride's level is known some seconds after it. */
+  start(t: number): void {
+    this.startT = t;
+  }
 
   /**
    * One sample, after the ring holds it. `quiet`: the ride shakes the phone little above the sensor's noise.
@@ -68,7 +86,7 @@ export class PopPairs {
    */
   push(t: number, s2: number, mag: number, gap: boolean, eRide: number, quiet: boolean): PairedFlight | null {
     const r = this.ring;
-    if (!gap && mag > BURST_G * G && s2 > BURST_SHAKE * eRide) {
+    if (!gap && isBurst(mag, s2, eRide)) {
       if (!(t - this.last < BURST_JOIN_MS)) {
         // a new burst: the landing of the last pop, and perhaps a pop itself
         this.peak = 0;
@@ -87,7 +105,7 @@ export class PopPairs {
       }
     } else if (t - this.last >= BURST_END_MS) {
       // a pop pushes the rider up (a tumble's jolts point anywhere), where the ride's level is known
-      const up = this.peakUp > 0.5 * (this.peak - G);
+      const up = pushesUp(this.peakUp, this.peak);
       const ok = this.quietRide && up && t - this.startT > SETTLE_MS && !(t - this.jumpLanding < this.afterLandingMs);
       this.pop = ok ? this.fallAfterPeak(t) : NaN;
       this.last = NaN;
@@ -96,10 +114,15 @@ export class PopPairs {
       const contact = this.contact;
       this.contact = NaN;
       // an impact on the water pushes up as well
-      if (!(r.peak(r.fv, contact, t) > 0.5 * (r.peak(r.mag, contact, t) - G))) return null;
+      if (!pushesUp(r.peak(r.fv, contact, t), r.peak(r.mag, contact, t))) return null;
       return { takeoff: this.pairedPop, landing: riseStart(r, contact) };
     }
     return null;
+  }
+
+  /** The pop paired with the impact of a landing found otherwise, if it lies more than `before` ms before `takeoff`; NaN when none. */
+  popFor(landing: number, takeoff: number, before: number): number {
+    return Math.abs(this.seenContact - landing) < SAME_IMPACT_MS && this.pairedPop < takeoff - before ? this.pairedPop : NaN;
   }
 
   /** A flight found otherwise, without an impact at its end and begun at a pop: the rider may have moved in the air. */
