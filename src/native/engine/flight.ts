@@ -211,7 +211,7 @@ export class FlightFinder {
   private airEnd = NaN;
 
   /** flights shown by a pop and the next impact (a phone on the body whose ride shakes it little) */
-  private readonly pairs = new PopPairs(this.ring, MAX_AIR_MS, POP_AFTER_MS);
+  private readonly pairs = new PopPairs(this.ring, MAX_AIR_MS);
 
   constructor(
     private readonly s: FlightSettings,
@@ -284,6 +284,8 @@ export class FlightFinder {
     if (paired && this.phase !== Phase.Landing && this.onFlight(paired.takeoff, paired.landing, true) === true) {
       this.pairs.jump(paired.landing);
       this.airEnd = t;
+      // the finder took the flight for riding and learned its calm as the ride's shaking
+      if (paired.ride > this.eRide) this.eRide = paired.ride;
     }
   }
 

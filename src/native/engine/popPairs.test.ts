@@ -22,7 +22,7 @@ interface Burst {
 function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number } = {}) {
   const rnd = new Random(3);
   const ring = new SampleRing();
-  const pairs = new PopPairs(ring, 12000, 1500);
+  const pairs = new PopPairs(ring, 12000);
   pairs.start(0);
   const out: PairedFlight[] = [];
   const endS = opts.endS ?? 60;
@@ -106,16 +106,26 @@ describe('flights shown by a pop and the next impact', () => {
       ],
       { jumpAt: 22 },
     ],
-    [
-      "a landing's impact is no pop",
-      [
-        { at: 20, g: 3 },
-        { at: 23, g: 2.6 },
-      ],
-      { jumpAt: 19.9 },
-    ],
   ] as const)('%s: no flight', (_name, bursts, opts) => {
     expect(ride([...bursts], opts)).toEqual([]);
+  });
+
+  test("a jump popped the moment the last one landed: the pop's burst runs on from the impact's and pairs with its own impact", () => {
+    const flights = ride(
+      [
+        { at: 20, g: 2.4 },
+        { at: 20.1, g: 3.4 },
+        { at: 23.5, g: 3 },
+      ],
+      { air: [20.18, 23.5], jumpAt: 19.95 },
+    );
+    expect(flights).toHaveLength(1);
+    // take-off after the pop's peak at 20.14 s, not at the impact's at 20.04 s
+    expect(flights[0].takeoff).toBeGreaterThan(20140);
+    expect(flights[0].takeoff).toBeLessThan(20180);
+    expect(Math.abs(flights[0].landing - 23500)).toBeLessThanOrEqual(20);
+    // the finder, which took the flight for riding, gets back the ride's level from before the pop
+    expect(flights[0].ride).toBe(RIDE_SHAKE);
   });
 
   test('each burst is the landing of the pop before it and a pop itself: the pop after a bump in the ride still pairs', () => {

@@ -46,6 +46,8 @@ const SAME_IMPACT_MS = 300;
 export interface PairedFlight {
   takeoff: number;
   landing: number;
+  /** the ride's shaking before the pop (a finder that took the flight for riding learned the flight's instead) */
+  ride: number;
 }
 
 export class PopPairs {
@@ -55,6 +57,9 @@ export class PopPairs {
   private peakUp = 0;
   /** the burst began where the ride shook the phone little */
   private quietRide = false;
+  /** the ride's shaking where the burst began, and where the pop's burst began */
+  private burstRide = 0;
+  private popRide = 0;
   /** take-off of the latest pop that may begin a flight */
   private pop = NaN;
   /** the burst taken for the landing of `pairedPop`, until it is decided */
@@ -62,7 +67,8 @@ export class PopPairs {
   /** the last burst paired with a pop, and that pop: kept after the decision */
   private seenContact = NaN;
   private pairedPop = NaN;
-  /** landing of the last jump: no flight pairs across it, and no pop follows it closely */
+  private pairedRide = 0;
+  /** landing of the last jump: no flight pairs across it */
   private jumpLanding = NaN;
 
   private startT = NaN;
@@ -71,8 +77,6 @@ export class PopPairs {
     private readonly ring: SampleRing,
     /** the longest flight, ms */
     private readonly maxAirMs: number,
-    /** no pop within this time after a jump's landing (its impact is no pop), ms */
-    private readonly afterLandingMs: number,
   ) {}
 
   /** The first sample's time: the ride's level is known some seconds after it. */
@@ -91,10 +95,12 @@ export class PopPairs {
         // a new burst: the landing of the last pop, and perhaps a pop itself
         this.peak = 0;
         this.quietRide = quiet;
+        this.burstRide = eRide;
         if (t - this.pop >= MIN_PAIR_MS && t - this.pop <= this.maxAirMs && !(this.jumpLanding > this.pop)) {
           this.contact = t;
           this.seenContact = t;
           this.pairedPop = this.pop;
+          this.pairedRide = this.popRide;
         }
       }
       this.last = t;
@@ -106,8 +112,10 @@ export class PopPairs {
     } else if (t - this.last >= BURST_END_MS) {
       // a pop pushes the rider up (a tumble's jolts point anywhere), where the ride's level is known
       const up = pushesUp(this.peakUp, this.peak);
-      const ok = this.quietRide && up && t - this.startT > SETTLE_MS && !(t - this.jumpLanding < this.afterLandingMs);
+      // a pop may follow a landing at once: its burst then runs on from the impact's, and the burst's peak is the pop's
+      const ok = this.quietRide && up && t - this.startT > SETTLE_MS;
       this.pop = ok ? this.fallAfterPeak(t) : NaN;
+      this.popRide = this.burstRide;
       this.last = NaN;
     }
     if (t - this.contact >= DECIDE_MS) {
@@ -115,7 +123,7 @@ export class PopPairs {
       this.contact = NaN;
       // an impact on the water pushes up as well
       if (!pushesUp(r.peak(r.fv, contact, t), r.peak(r.mag, contact, t))) return null;
-      return { takeoff: this.pairedPop, landing: riseStart(r, contact) };
+      return { takeoff: this.pairedPop, landing: riseStart(r, contact), ride: this.pairedRide };
     }
     return null;
   }
