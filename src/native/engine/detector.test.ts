@@ -5,6 +5,7 @@ import { JumpDetector, windowStart, type DetectedJump } from './detector';
 import { integrateHeight, SIGMA_V0_FREE } from './height';
 import { maxHeightFor, plausibleFlight } from './jumpChecks';
 import { generateSession, type GenerateOptions } from './sim/generator';
+import { generateLiftSession, type LiftOptions } from './sim/liftGenerator';
 import type { TraceTruth } from './trace';
 
 function run(options: GenerateOptions, minHeight: number): { found: DetectedJump[]; truth: TraceTruth } {
@@ -73,6 +74,34 @@ describe('jump detector on generated sessions', () => {
     expect(j.speeds.length).toBeGreaterThanOrEqual(3);
     expect(j.chart.length).toBeGreaterThan(5);
     expect(j.landinggforce).toBeGreaterThan(2);
+  });
+});
+
+describe('jump detector on sessions of the second simulator that once went wrong', () => {
+  // whole sessions (their jump schedule depends on every draw); each case names one jump of it
+  test.each([
+    // the pop follows the last landing at once: its burst runs on from the impact's
+    ['a jump popped the moment the last one landed, on the body', { seed: 7501, mount: 'pouch', rate: 50, baro: false }, 559.1],
+    // the jump before was shown by its pop and impact only, while the finder took the flight for riding
+    ['a jump popped the moment the last one landed, on a quiet board', { seed: 7514, mount: 'board', rate: 200, baro: false }, 602.3],
+    // the rider moves in the air after the pop as hard as the ride shook the phone: the calm comes 0.6 s late
+    ['a jump whose calm comes late, on a ride that shakes the phone far above its noise', { seed: 7543, mount: 'pouch', rate: 50, baro: false }, 157.2],
+  ] as [string, LiftOptions, number][])('%s is found from its take-off, with its height', (_name, options, at) => {
+    const found: DetectedJump[] = [];
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch' });
+    const session = generateLiftSession(options, {
+      sample(t, ax, ay, az, gx, gy, gz, p) {
+        if (p !== undefined) detector.pushPressure(t, p);
+        detector.push(t, ax, ay, az, gx, gy, gz);
+      },
+      fix: (t, fix) => detector.pushFix(t, fix),
+    });
+    detector.flush();
+    const truth = session.truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
+    expect(truth).toBeDefined();
+    const f = found.find((j) => Math.abs(j.takeoff - truth.takeoff) < 150);
+    expect(f).toBeDefined();
+    expect(within(f!.height, truth.height, 0.6, 12)).toBe(true);
   });
 });
 

@@ -140,7 +140,7 @@ export class JumpDetector {
     this.att = new Attitude(gravity);
     this.flight = new FlightFinder(
       { quietMs: sens ? 70 : 100, quietFactor: sens ? 0.14 : 0.1, contactFactor: sens ? 0.28 : 0.35, minLandingG: this.minLandingG },
-      (takeoff, landing, paired) => this.finish(takeoff, landing, paired === true),
+      (takeoff, landing, paired, early) => this.finish(takeoff, landing, paired === true, early),
     );
   }
 
@@ -256,15 +256,29 @@ export class JumpDetector {
     this.flight.push(t, ax, ay, az, fv, mag, edge * this.edgeSign, dt, gap);
   }
 
-  private finish(takeoff: number, landing: number, paired: boolean): boolean {
+  /**
+   * A flight found: reported when it is a jump. `early`: a take-off at a pop before the one found, where the calm
+   * that showed the flight came late; taken when the flight is a jump from the take-off found and from there too.
+   */
+  private finish(takeoff: number, landing: number, paired: boolean, early = NaN): boolean {
+    const found = this.evaluate(takeoff, landing, paired);
+    if (!found) return false;
+    const fromEarly = Number.isNaN(early) ? null : this.evaluate(early, landing, paired, false);
+    this.lastLanding = landing;
+    this.report(fromEarly ?? found);
+    return true;
+  }
+
+  /** Whether a flight is a jump, and its height curve when it is; `count`: a flight physics rules out is counted. */
+  private evaluate(takeoff: number, landing: number, paired: boolean, count = true): Flight | null {
     const airMs = landing - takeoff;
-    if (!flightLengthOk(airMs)) return false;
-    if (paired && (takeoff < this.lastLanding || Math.abs(landing - this.lastLanding) < 400)) return false;
+    if (!flightLengthOk(airMs)) return null;
+    if (paired && (takeoff < this.lastLanding || Math.abs(landing - this.lastLanding) < 400)) return null;
     const ring = this.flight.ring;
     const start = windowStart(takeoff, this.lastLanding);
     const k0 = ring.indexAt(start);
     const k1 = ring.indexAt(landing);
-    if (k0 < 0 || k1 <= k0 + 2) return false;
+    if (k0 < 0 || k1 <= k0 + 2) return null;
     const n = k1 - k0 + 1;
     const ts = new Float64Array(n);
     const fv = new Float64Array(n);
@@ -286,17 +300,24 @@ export class JumpDetector {
         peakT = ts[k];
       }
     }
-    if (height < this.minHeight) return false;
+    if (height < this.minHeight) return null;
     // a jump ends in an impact; a board floating after a crash is quiet too but is ridden away gently
     const landingG = landingForce(ring, landing);
-    if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return false;
+    if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return null;
     // too high for its airtime, or so low for so long that it was the ride passing for a flight
     if (!plausibleFlight(height, airMs / 1000, paired)) {
-      this.quality.impossible++;
-      return false;
+      if (count) this.quality.impossible++;
+      return null;
     }
+    return { takeoff, landing, height, peakT, imuHeight, usedBaro: baroFix !== 0, landingG, z, ts };
+  }
+
+  private report(f: Flight): void {
+    const { takeoff, landing, height, peakT, z, ts } = f;
+    const n = ts.length;
+    const ring = this.flight.ring;
+    const airMs = landing - takeoff;
     const popG = popForce(ring, takeoff);
-    this.lastLanding = landing;
 
     const chart: number[] = [];
     let kc = 0;
@@ -316,10 +337,10 @@ export class JumpDetector {
       height,
       airtime: airMs / 1000,
       distance: this.distance(takeoff, landing),
-      imuHeight,
-      usedBaro: baroFix !== 0,
+      imuHeight: f.imuHeight,
+      usedBaro: f.usedBaro,
       popgforce: Math.round(popG * 100) / 100,
-      landinggforce: Math.round(landingG * 100) / 100,
+      landinggforce: Math.round(f.landingG * 100) / 100,
       chart,
       peakTime: (peakT - takeoff) / 1000,
       angles,
@@ -328,7 +349,6 @@ export class JumpDetector {
       fixStart: nearestFix(this.fixes, takeoff),
       fixEnd: nearestFix(this.fixes, landing),
     });
-    return true;
   }
 
   /** Horizontal distance from the GPS speed over the flight. */
@@ -338,6 +358,19 @@ export class JumpDetector {
     const mean = near.reduce((s, f) => s + f.speed, 0) / near.length;
     return Math.round(mean * ((landing - takeoff) / 1000) * 10) / 10;
   }
+}
+
+/** A flight that is a jump, before it is reported: its ends, height and the height curve it was found on. */
+interface Flight {
+  takeoff: number;
+  landing: number;
+  height: number;
+  peakT: number;
+  imuHeight: number;
+  usedBaro: boolean;
+  landingG: number;
+  z: Float64Array;
+  ts: Float64Array;
 }
 
 /**

@@ -115,6 +115,33 @@ describe('flight finding', () => {
     expect(Math.abs(found![0] - 30000)).toBeLessThan(60);
   });
 
+  test('a ride that shakes the phone far above its noise, a flight that shakes like it at first: the pop is offered as an earlier take-off', () => {
+    const rnd = new Random(8);
+    const flights: [number, number, number][] = [];
+    const f = new FlightFinder(SETTINGS, (a, b, _p, early) => flights.push([a, b, early ?? NaN]));
+    f.start(0, 0, 0, G, G);
+    for (let k = 1; k <= 3800; k++) {
+      const s = k / 100;
+      const air = s >= 30 && s < 33.5;
+      // a still moment at 20 s shows the sensor's noise, far below the ride's shaking; the rider moves in the air
+      // for the first 0.6 s as hard as the ride shook the phone
+      const level = s >= 20 && s < 21 ? 0.03 : air ? (s < 30.6 ? 0.35 : 0.05) : 0.35;
+      let az = (air ? 0.7 * G : G) + level * rnd.gauss();
+      if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
+      if (s >= 33.5 && s < 33.56) az += 2.5 * G + 3 * rnd.gauss();
+      const ax = level * rnd.gauss();
+      const ay = level * rnd.gauss();
+      f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
+    }
+    f.flush();
+    const found = flights.find(([, b]) => Math.abs(b - 33500) < 60);
+    expect(found).toBeDefined();
+    const [takeoff, , early] = found!;
+    // the calm showed the flight late: the take-off found stays (the jump checks decide on both)
+    expect(takeoff).toBeGreaterThan(30300);
+    expect(Math.abs(early - 30000)).toBeLessThan(60);
+  });
+
   test('a quiet edging before the pop: the take-off is at the end of the pop, not where the quiet began', () => {
     const rnd = new Random(6);
     const flights: [number, number][] = [];

@@ -68,7 +68,10 @@ const POP_AIR_MARGIN = 8;
 const POP_FLOOR = 12;
 /** ...and not within this time of a landing's impact (the impact is no pop), ms. */
 const POP_AFTER_MS = 1500;
-/** The search back for a pop before a late calm, only where the ride shakes the phone at most this many times as hard as the noise. */
+/**
+ * A pop found before a late calm moves the take-off outright only where the ride shakes the phone at most this many
+ * times as hard as the noise; elsewhere only for a flight that is a jump from the take-off found as well.
+ */
 const SEARCH_FLOOR = 5;
 
 /** The last RING samples' derived values, in time order, with the window queries the finders need. */
@@ -207,16 +210,22 @@ export class FlightFinder {
   private popCalmSince = NaN;
   /** the flight was shown by its pop, not by a calm below the ride's */
   private fromPop = false;
-  /** when the last flight (or what looked like one) ended */
+  /** a take-off at a pop before a late calm, where the ride shakes the phone too much to take it outright */
+  private earlyTakeoff = NaN;
+  /** when the last flight (or what looked like one) ended, and the last jump */
   private airEnd = NaN;
+  private jumpEnd = NaN;
 
   /** flights shown by a pop and the next impact (a phone on the body whose ride shakes it little) */
   private readonly pairs = new PopPairs(this.ring, MAX_AIR_MS);
 
   constructor(
     private readonly s: FlightSettings,
-    /** a flight found: take-off and landing, ms; answers whether it was a jump */
-    private readonly onFlight: (takeoff: number, landing: number, paired?: boolean) => unknown,
+    /**
+     * a flight found: take-off and landing, ms, and perhaps an earlier take-off at a pop before a late calm, to be
+     * taken if the flight is a jump from both; answers whether it was a jump
+     */
+    private readonly onFlight: (takeoff: number, landing: number, paired?: boolean, early?: number) => unknown,
   ) {}
 
   get riding(): boolean {
@@ -284,8 +293,7 @@ export class FlightFinder {
     if (paired && this.phase !== Phase.Landing && this.onFlight(paired.takeoff, paired.landing, true) === true) {
       this.pairs.jump(paired.landing);
       this.airEnd = t;
-      // the finder took the flight for riding and learned its calm as the ride's shaking
-      if (paired.ride > this.eRide) this.eRide = paired.ride;
+      this.jumpEnd = t;
     }
   }
 
@@ -297,6 +305,7 @@ export class FlightFinder {
   private end(): void {
     const landing = this.impactLanding();
     const takeoff = this.takeoff;
+    const early = this.earlyTakeoff;
     // only a landing's impact can be taken for a pop: a flight that ended without one (riding that looked calm
     // for a moment) leaves the next pop free to start a flight
     const impact = this.ring.peak(this.ring.mag, landing, this.lastT) >= this.s.minLandingG * G;
@@ -309,10 +318,13 @@ export class FlightFinder {
     // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
     const popAtTakeoff = this.burstIn(takeoff - 300, takeoff);
     if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
-    let ok = this.onFlight(from, landing) === true;
+    let ok = this.onFlight(from, landing, false, from === takeoff ? early : NaN) === true;
     // no jump from there: perhaps from the pop
     if (!ok && !Number.isNaN(pop) && from !== pop) ok = this.onFlight(pop, landing, true) === true;
-    if (ok) this.pairs.jump(landing);
+    if (ok) {
+      this.pairs.jump(landing);
+      this.jumpEnd = this.lastT;
+    }
     // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air
     else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(takeoff);
   }
@@ -373,7 +385,16 @@ export class FlightFinder {
         this.popCalmSince = NaN;
         this.airLevel = this.ring.mean(this.ring.s2, since, t);
         this.takeoff = this.findTakeoff(since);
-        if (!fromPop) this.takeoff = this.popBefore(this.takeoff);
+        this.earlyTakeoff = NaN;
+        if (!fromPop) {
+          // not back into the last jump's landing, whose impact is a burst as well
+          let before = this.popBefore(this.takeoff);
+          if (before <= this.jumpEnd) before = this.takeoff;
+          // where the ride shakes the phone more, a pop before the calm moves the take-off only for a flight that is
+          // a jump from the take-off found as well
+          if (this.eRide < SEARCH_FLOOR * this.floor) this.takeoff = before;
+          else if (before !== this.takeoff) this.earlyTakeoff = before;
+        }
         this.phase = Phase.Air;
         this.contactRun = 0;
         this.quietSince = NaN;
@@ -441,6 +462,7 @@ export class FlightFinder {
     this.landing = NaN;
     this.contactRun = 0;
     this.fromPop = false;
+    this.earlyTakeoff = NaN;
   }
 
   /**
@@ -523,7 +545,6 @@ export class FlightFinder {
    */
   private popBefore(takeoff: number): number {
     const r = this.ring;
-    if (!(this.eRide < SEARCH_FLOOR * this.floor)) return takeoff;
     const from = takeoff - POP_SEARCH_MS;
     let k = r.indexAt(takeoff);
     // the newest pop: a force above the pop's with a burst of shaking far above the ride's (a kite that holds the

@@ -124,8 +124,6 @@ describe('flights shown by a pop and the next impact', () => {
     expect(flights[0].takeoff).toBeGreaterThan(20140);
     expect(flights[0].takeoff).toBeLessThan(20180);
     expect(Math.abs(flights[0].landing - 23500)).toBeLessThanOrEqual(20);
-    // the finder, which took the flight for riding, gets back the ride's level from before the pop
-    expect(flights[0].ride).toBe(RIDE_SHAKE);
   });
 
   test('each burst is the landing of the pop before it and a pop itself: the pop after a bump in the ride still pairs', () => {

@@ -46,8 +46,6 @@ const SAME_IMPACT_MS = 300;
 export interface PairedFlight {
   takeoff: number;
   landing: number;
-  /** the ride's shaking before the pop (a finder that took the flight for riding learned the flight's instead) */
-  ride: number;
 }
 
 export class PopPairs {
@@ -57,9 +55,6 @@ export class PopPairs {
   private peakUp = 0;
   /** the burst began where the ride shook the phone little */
   private quietRide = false;
-  /** the ride's shaking where the burst began, and where the pop's burst began */
-  private burstRide = 0;
-  private popRide = 0;
   /** take-off of the latest pop that may begin a flight */
   private pop = NaN;
   /** the burst taken for the landing of `pairedPop`, until it is decided */
@@ -67,7 +62,6 @@ export class PopPairs {
   /** the last burst paired with a pop, and that pop: kept after the decision */
   private seenContact = NaN;
   private pairedPop = NaN;
-  private pairedRide = 0;
   /** landing of the last jump: no flight pairs across it */
   private jumpLanding = NaN;
 
@@ -95,12 +89,10 @@ export class PopPairs {
         // a new burst: the landing of the last pop, and perhaps a pop itself
         this.peak = 0;
         this.quietRide = quiet;
-        this.burstRide = eRide;
         if (t - this.pop >= MIN_PAIR_MS && t - this.pop <= this.maxAirMs && !(this.jumpLanding > this.pop)) {
           this.contact = t;
           this.seenContact = t;
           this.pairedPop = this.pop;
-          this.pairedRide = this.popRide;
         }
       }
       this.last = t;
@@ -115,7 +107,6 @@ export class PopPairs {
       // a pop may follow a landing at once: its burst then runs on from the impact's, and the burst's peak is the pop's
       const ok = this.quietRide && up && t - this.startT > SETTLE_MS;
       this.pop = ok ? this.fallAfterPeak(t) : NaN;
-      this.popRide = this.burstRide;
       this.last = NaN;
     }
     if (t - this.contact >= DECIDE_MS) {
@@ -123,7 +114,7 @@ export class PopPairs {
       this.contact = NaN;
       // an impact on the water pushes up as well
       if (!pushesUp(r.peak(r.fv, contact, t), r.peak(r.mag, contact, t))) return null;
-      return { takeoff: this.pairedPop, landing: riseStart(r, contact), ride: this.pairedRide };
+      return { takeoff: this.pairedPop, landing: riseStart(r, contact) };
     }
     return null;
   }
