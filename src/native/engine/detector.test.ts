@@ -86,6 +86,11 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a jump popped the moment the last one landed, on a quiet board', { seed: 7514, mount: 'board', rate: 200, baro: false }, 602.3],
     // the rider moves in the air after the pop as hard as the ride shook the phone: the calm comes 0.6 s late
     ['a jump whose calm comes late, on a ride that shakes the phone far above its noise', { seed: 7543, mount: 'pouch', rate: 50, baro: false }, 157.2],
+    // no step at the end of the pop, and the pop's shaking no burst against the level it raised: the take-off is
+    // at the end of the pop that showed the flight, not 0.7 s before it
+    ['a jump shown by its pop, on the body', { seed: 7510, mount: 'pouch', rate: 50, baro: false }, 425.75],
+    // the search for the take-off's step must not reach back into the last flight's landing
+    ['a jump soon after a flight that was none', { seed: 7594, mount: 'board', rate: 50, baro: true }, 204.1],
   ] as [string, LiftOptions, number][])('%s is found from its take-off, with its height', (_name, options, at) => {
     const found: DetectedJump[] = [];
     const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch' });

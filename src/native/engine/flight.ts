@@ -380,11 +380,14 @@ export class FlightFinder {
         fromPop = true;
       }
       if (!Number.isNaN(since)) {
+        const popAt = this.popAt;
         this.fromPop = fromPop;
         this.popAt = NaN;
         this.popCalmSince = NaN;
         this.airLevel = this.ring.mean(this.ring.s2, since, t);
         this.takeoff = this.findTakeoff(since);
+        // a flight shown by its pop begins at the end of that pop, not before it
+        if (fromPop) this.takeoff = this.notBeforePop(this.takeoff, popAt, since);
         this.earlyTakeoff = NaN;
         if (!fromPop) {
           // not back into the last jump's landing, whose impact is a burst as well
@@ -483,7 +486,8 @@ export class FlightFinder {
     // the pop before a take-off shakes the phone at least as hard as riding does
     const contactThr = Math.max(0.05, 0.5 * this.eRide);
     let k = r.indexAt(quietSince);
-    const limit = quietSince - 1200;
+    // not far back into the last flight, or what looked like one: its landing was water contact (or a pop)
+    const limit = Math.max(quietSince - 1200, Number.isNaN(this.airEnd) ? -Infinity : this.airEnd - POP_MS);
     for (;;) {
       while (k > 0 && r.t[r.at(k)] > limit && r.d1[r.at(k)] <= thr) k--;
       // the board left the water where contact ends: a lone jolt with quiet before it was in the air already
@@ -533,6 +537,29 @@ export class FlightFinder {
     for (let k = best + 1; k < r.count; k++) {
       const i = r.at(k);
       if (r.t[i] > Math.max(end + 150, peakT + POP_MS / 2)) break;
+      if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
+    }
+    return takeoff;
+  }
+
+  /**
+   * A take-off found before the peak of the pop whose burst ended at `popAt` (the water's steps smoothed away, and
+   * the pop's shaking no burst against the ride's level it raised) moves to the end of that pop: where its force,
+   * after the peak, has fallen halfway to the flight's level.
+   */
+  private notBeforePop(takeoff: number, popAt: number, since: number): number {
+    const r = this.ring;
+    let best = -1;
+    for (let k = Math.max(0, r.indexAt(popAt - POP_MS)); k < r.count; k++) {
+      const i = r.at(k);
+      if (r.t[i] > Math.min(popAt + POP_LAG_MS, since)) break;
+      if (best < 0 || r.mag[i] > r.mag[r.at(best)]) best = k;
+    }
+    if (best < 0 || !(takeoff < r.t[r.at(best)])) return takeoff;
+    const half = (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2;
+    for (let k = best + 1; k < r.count; k++) {
+      const i = r.at(k);
+      if (r.t[i] > since) break;
       if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
     }
     return takeoff;
