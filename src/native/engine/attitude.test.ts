@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { Attitude } from './attitude';
+import { Attitude, GRAVITY_MIN } from './attitude';
 
 const G = 9.80665;
 const prev = () => ({ x: 0, y: 0, z: 0 });
@@ -26,6 +26,26 @@ describe('attitude', () => {
     for (let i = 0; i < 100; i++) att.update(0, 0, 0, 0, Math.PI / 2, 0, 0.01, false, false, p);
     expect(att.ux).toBeCloseTo(-1, 2);
     expect(Math.abs(att.uz)).toBeLessThan(0.02);
+  });
+
+  test('an up that points away from gravity (the gyroscope lost track in a tumble) turns back within seconds of riding', () => {
+    const att = new Attitude();
+    att.start(0, 0, G);
+    const p = prev();
+    // the phone in fact lies face down: gravity along -z, the opposite of the up carried so far
+    let fv = NaN;
+    for (let i = 0; i < 1200; i++) fv = att.update(0, 0, -G, 0, 0, 0, 0.01, true, false, p);
+    expect(att.uz).toBeLessThan(-Math.cos((10 * Math.PI) / 180));
+    expect(Math.abs(fv)).toBeLessThan(1);
+  });
+
+  test("the accelerometer's view of gravity stays within what its errors allow", () => {
+    const att = new Attitude();
+    att.start(0, 0, 0.85 * G);
+    const p = prev();
+    // ten minutes of a force that no ride holds (0.85 g)
+    for (let i = 0; i < 60000; i++) att.update(0, 0, 0.85 * G, 0, 0, 0, 0.01, true, false, p);
+    expect(att.gravity).toBe(GRAVITY_MIN);
   });
 
   test('while riding, a gyroscope bias is learnt so that up does not drift away from gravity', () => {

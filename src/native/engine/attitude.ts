@@ -13,6 +13,9 @@
 const Math = globalThis.Math;
 
 const G = 9.80665;
+/** Gravity as an accelerometer may see it, m/s² (scale and offset errors of a few per cent). */
+export const GRAVITY_MIN = 9;
+export const GRAVITY_MAX = 10.6;
 
 /** 1 - e^-x; a series for the small steps of slow filters (it runs for every sample). */
 export function slowGain(x: number): number {
@@ -105,10 +108,27 @@ export class Attitude {
         const rx = uy * ez - uz * ey;
         const ry = uz * ex - ux * ez;
         const rz = ux * ey - uy * ex;
-        const kP = dt / 3;
-        ux += (ex - ux) * kP;
-        uy += (ey - uy) * kP;
-        uz += (ez - uz) * kP;
+        // the pull turns up towards the measured gravity by a share of the angle between them, along the great
+        // circle: a pull straight towards it would do the same for small errors, but could not turn an up that
+        // points away from it (a gyroscope that lost track in a tumble) for minutes
+        const dot = ux * ex + uy * ey + uz * ez;
+        let px = ex - dot * ux;
+        let py = ey - dot * uy;
+        let pz = ez - dot * uz;
+        let pn = Math.sqrt(px * px + py * py + pz * pz);
+        if (pn < 1e-6) {
+          // opposite: any way round will do
+          px = Math.abs(ux) < 0.9 ? 1 - ux * ux : -ux * uy;
+          py = Math.abs(ux) < 0.9 ? -ux * uy : 1 - uy * uy;
+          pz = Math.abs(ux) < 0.9 ? -ux * uz : -uy * uz;
+          pn = Math.sqrt(px * px + py * py + pz * pz);
+        }
+        const turn = Math.atan2(pn, dot) * (dt / 3);
+        const c = Math.cos(turn);
+        const sn = Math.sin(turn) / pn;
+        ux = ux * c + px * sn;
+        uy = uy * c + py * sn;
+        uz = uz * c + pz * sn;
         const kI = dt / 400;
         this.bx += rx * kI;
         this.by += ry * kI;
@@ -127,6 +147,8 @@ export class Attitude {
     if (riding && !gap) {
       // local gravity as the accelerometer sees it; absorbs scale and offset errors along the vertical
       this.gravity += (vert - this.gravity) * slowGain(dt / 60);
+      // within what an accelerometer's scale and offset errors allow: a wrong up must not drag it along
+      this.gravity = Math.min(GRAVITY_MAX, Math.max(GRAVITY_MIN, this.gravity));
     }
     const kU = slowGain(dt / 30);
     this.upAvgY += (Math.abs(uy) - this.upAvgY) * kU;

@@ -108,6 +108,26 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(f).toBeDefined();
     expect(within(f!.height, truth.height, 0.6, 12)).toBe(true);
   });
+
+  test('a crash whose tumble turned the attitude upside down: the jumps after it are found', () => {
+    // before, up stayed pointing away from gravity for minutes after the crash at 110 s, and 21 of 24 jumps were lost
+    const found: DetectedJump[] = [];
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: true });
+    const session = generateLiftSession(
+      { seed: 9149, mount: 'pouch', rate: 50, baro: false },
+      {
+        sample(t, ax, ay, az, gx, gy, gz) {
+          detector.push(t, ax, ay, az, gx, gy, gz);
+        },
+        fix: (t, fix) => detector.pushFix(t, fix),
+      },
+    );
+    detector.flush();
+    const truth = session.truth.jumps;
+    const hits = truth.filter((tj) => found.some((f) => Math.abs(f.takeoff - tj.takeoff) < 500));
+    expect(truth.length).toBeGreaterThan(20);
+    expect(hits.length).toBeGreaterThanOrEqual(truth.length - 1);
+  });
 });
 
 describe('jump detector over a long ride and with missing samples', () => {

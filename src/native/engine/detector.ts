@@ -11,7 +11,7 @@
  * Per sample the work is a few dozen arithmetic steps and ring-buffer writes; memory is fixed.
  */
 import type { GpsFix } from './trace';
-import { Attitude, slowGain } from './attitude';
+import { Attitude, GRAVITY_MAX, GRAVITY_MIN, slowGain } from './attitude';
 import { FlightFinder } from './flight';
 import { applyBarometer, integrateHeight, PressureRing, SIGMA_V0, SIGMA_V0_FREE } from './height';
 import { flightLengthOk, floating, landingForce, plausibleFlight, popForce } from './jumpChecks';
@@ -135,7 +135,7 @@ export class JumpDetector {
       if (c.gyrobias?.length === 3 && c.gyrobias.every(Number.isFinite)) [this.gb0, this.gb1, this.gb2] = c.gyrobias;
       if (c.accoffset?.length === 3 && c.accoffset.every(Number.isFinite)) [this.ao0, this.ao1, this.ao2] = c.accoffset;
       if (c.accscale?.length === 3 && c.accscale.every((s) => s > 0.5 && s < 1.5)) [this.as0, this.as1, this.as2] = c.accscale;
-      if (c.gravity !== undefined && c.gravity > 9 && c.gravity < 10.6) gravity = c.gravity;
+      if (c.gravity !== undefined && c.gravity > GRAVITY_MIN && c.gravity < GRAVITY_MAX) gravity = c.gravity;
     }
     this.att = new Attitude(gravity);
     this.flight = new FlightFinder(
