@@ -91,6 +91,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a jump shown by its pop, on the body', { seed: 7510, mount: 'pouch', rate: 50, baro: false }, 425.75],
     // the search for the take-off's step must not reach back into the last flight's landing
     ['a jump soon after a flight that was none', { seed: 7594, mount: 'board', rate: 50, baro: true }, 204.1],
+    // the pop fell into a gap of the samples, so the take-off moved back to a burst ten seconds earlier that paired
+    // with the same impact; no jump from there, and the take-off found was never tried
+    ['a jump whose pop fell into a gap of the samples', { seed: 7535, mount: 'board', rate: 50, baro: true }, 281.8],
   ] as [string, LiftOptions, number][])('%s is found from its take-off, with its height', (_name, options, at) => {
     const found: DetectedJump[] = [];
     const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch' });

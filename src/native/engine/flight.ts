@@ -321,6 +321,8 @@ export class FlightFinder {
     let ok = this.onFlight(from, landing, false, from === takeoff ? early : NaN) === true;
     // no jump from there: perhaps from the pop
     if (!ok && !Number.isNaN(pop) && from !== pop) ok = this.onFlight(pop, landing, true) === true;
+    // moved back to the pop and no jump from there: perhaps from the take-off found (its pop lost in a sample gap)
+    if (!ok && from !== takeoff) ok = this.onFlight(takeoff, landing, false, early) === true;
     if (ok) {
       this.pairs.jump(landing);
       this.jumpEnd = this.lastT;
