@@ -94,6 +94,8 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the pop fell into a gap of the samples, so the take-off moved back to a burst ten seconds earlier that paired
     // with the same impact; no jump from there, and the take-off found was never tried
     ['a jump whose pop fell into a gap of the samples', { seed: 7535, mount: 'board', rate: 50, baro: true }, 281.8],
+    // a pop without a burst of shaking, 4 s after a bump that paired with the same impact: the take-off stays at it
+    ['a jump whose pop shows only in its force', { seed: 7562, mount: 'board', rate: 200, baro: true }, 425.5],
   ] as [string, LiftOptions, number][])('%s is found from its take-off, with its height', (_name, options, at) => {
     const found: DetectedJump[] = [];
     const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch' });

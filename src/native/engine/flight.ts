@@ -47,6 +47,8 @@ const G = 9.80665;
 /** A pop's peak force, at least, g; and how far after the take-off found it shows that take-off was its onset, ms. */
 const POP_G = BURST_G;
 const POP_LAG_MS = 40;
+/** A force this high just before a take-off found is its pop's, even without a burst of shaking, g. */
+const TAKEOFF_POP_G = 2;
 /** The longest pop, ms. */
 const POP_MS = 400;
 /** How far before a late calm the pop that began the flight may lie, ms... */
@@ -315,8 +317,9 @@ export class FlightFinder {
     let from = takeoff;
     // the pop before the take-off found, paired with this landing's impact
     const pop = this.pairs.popFor(landing, takeoff, 400);
-    // the calm showed the flight late, with no pop at the take-off found: the flight began at that pop
-    const popAtTakeoff = this.burstIn(takeoff - 300, takeoff);
+    // the calm showed the flight late, with no pop at the take-off found (neither a burst nor a force no kite holds
+    // a rider with): the flight began at that pop
+    const popAtTakeoff = this.burstIn(takeoff - 300, takeoff) || this.ring.peak(this.ring.mag, takeoff - 300, takeoff) >= TAKEOFF_POP_G * G;
     if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
     let ok = this.onFlight(from, landing, false, from === takeoff ? early : NaN) === true;
     // no jump from there: perhaps from the pop
