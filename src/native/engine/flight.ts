@@ -154,6 +154,19 @@ export class SampleRing {
     return this.fold(values, from, to, (a, v) => (v > a ? v : a), 0).acc;
   }
 
+  /**
+   * Where the force first falls below `level`, from the k-th held sample (oldest first, k >= 1) up to time `until`:
+   * halfway between that sample and the one before it; NaN when it does not.
+   */
+  fallBelow(from: number, until: number, level: number): number {
+    for (let k = from; k < this.count; k++) {
+      const i = this.at(k);
+      if (this.t[i] > until) break;
+      if (this.mag[i] < level) return (this.t[this.at(k - 1)] + this.t[i]) / 2;
+    }
+    return NaN;
+  }
+
   /** Number of samples in [from, to]. */
   countIn(from: number, to: number): number {
     return this.fold(this.s2, from, to, (a) => a, 0).n;
@@ -538,13 +551,8 @@ export class FlightFinder {
     // the kite's lift can hold the flight's force high: a peak that does not stand out from it is no pop
     if (peak - level < (POP_G - 1) * G) return takeoff;
     const half = (peak + level) / 2;
-    const peakT = r.t[r.at(best)];
-    for (let k = best + 1; k < r.count; k++) {
-      const i = r.at(k);
-      if (r.t[i] > Math.max(end + 150, peakT + POP_MS / 2)) break;
-      if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
-    }
-    return takeoff;
+    const fall = r.fallBelow(best + 1, Math.max(end + 150, r.t[r.at(best)] + POP_MS / 2), half);
+    return Number.isNaN(fall) ? takeoff : fall;
   }
 
   /**
@@ -561,13 +569,8 @@ export class FlightFinder {
       if (best < 0 || r.mag[i] > r.mag[r.at(best)]) best = k;
     }
     if (best < 0 || !(takeoff < r.t[r.at(best)])) return takeoff;
-    const half = (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2;
-    for (let k = best + 1; k < r.count; k++) {
-      const i = r.at(k);
-      if (r.t[i] > since) break;
-      if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
-    }
-    return takeoff;
+    const fall = r.fallBelow(best + 1, since, (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2);
+    return Number.isNaN(fall) ? takeoff : fall;
   }
 
   /**
@@ -592,13 +595,8 @@ export class FlightFinder {
     // the stretch up to the take-off found was in the air: the force there was a rider's held by the kite, or
     // the phone shook less than on the water
     if (level > POP_LIFT * G && !(r.mean(r.s2, peakT + POP_MS, takeoff) < this.eRide)) return takeoff;
-    const half = (r.mag[r.at(best)] + level) / 2;
-    for (let j = best + 1; j < r.count; j++) {
-      const i = r.at(j);
-      if (r.t[i] > peakT + POP_MS) break;
-      if (r.mag[i] < half) return (r.t[r.at(j - 1)] + r.t[i]) / 2;
-    }
-    return takeoff;
+    const fall = r.fallBelow(best + 1, peakT + POP_MS, (r.mag[r.at(best)] + level) / 2);
+    return Number.isNaN(fall) ? takeoff : fall;
   }
 
   /** Landing: between the last quiet sample and the first that shows the impact. */

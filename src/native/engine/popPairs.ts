@@ -138,12 +138,7 @@ export class PopPairs {
   /** Take-off at the end of the pop: where its force, after the peak, fell halfway back to the level after it. */
   private fallAfterPeak(t: number): number {
     const r = this.ring;
-    const half = (this.peak + r.mean(r.mag, this.last, t)) / 2;
-    for (let k = Math.max(1, r.indexAt(this.peakT)); k < r.count; k++) {
-      const i = r.at(k);
-      if (r.mag[i] < half) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
-    }
-    return NaN;
+    return r.fallBelow(Math.max(1, r.indexAt(this.peakT)), Infinity, (this.peak + r.mean(r.mag, this.last, t)) / 2);
   }
 }
 
