@@ -58,7 +58,7 @@ function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies:
       (now - before > GAP_MS ? latencies.afterGap : latencies.all).push(now - j.landing);
     },
     // as the recorder does: a phone carried on the body (wetsuit mode) detects with the finer thresholds
-    { minHeight, highSensitivity: plan.mount === 'pouch' },
+    { minHeight, highSensitivity: plan.mount === 'pouch', onBody: plan.mount === 'pouch' },
   );
   const sink: SampleSink = {
     sample(t, ax, ay, az, gx, gy, gz, p) {

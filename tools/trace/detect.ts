@@ -1,6 +1,7 @@
 /**
  * Prints each jump detected in a trace as one JSON line {"nr","takeoff","landing","height","airtime","distance"}
- * (times in ms since the trace's start); everything else goes to stderr.
+ * (times in ms since the trace's start); everything else goes to stderr. The header's mount says whether the phone
+ * rode on the board or on the body.
  *   npx tsx tools/trace/detect.ts FILE [--min-height 1.5] [--high-sensitivity]
  * Exit codes: 0 done, 1 the file cannot be read or holds no trace, 2 usage error.
  */
@@ -55,22 +56,25 @@ export interface DetectIo {
 
 export function detectFile(a: DetectArgs, io: DetectIo): number {
   let nr = 0;
-  const detector = new JumpDetector(
-    (j) => {
-      nr++;
-      io.out(
-        JSON.stringify({
-          nr,
-          takeoff: Math.round(j.takeoff * 10) / 10,
-          landing: Math.round(j.landing * 10) / 10,
-          height: Math.round(j.height * 100) / 100,
-          airtime: Math.round(j.airtime * 1000) / 1000,
-          distance: j.distance,
-        }) + '\n',
-      );
-    },
-    { minHeight: a.minHeight, highSensitivity: a.highSensitivity },
-  );
+  // made at the header, whose mount says where the phone rides
+  const makeDetector = (onBody: boolean) =>
+    new JumpDetector(
+      (j) => {
+        nr++;
+        io.out(
+          JSON.stringify({
+            nr,
+            takeoff: Math.round(j.takeoff * 10) / 10,
+            landing: Math.round(j.landing * 10) / 10,
+            height: Math.round(j.height * 100) / 100,
+            airtime: Math.round(j.airtime * 1000) / 1000,
+            distance: j.distance,
+          }) + '\n',
+        );
+      },
+      { minHeight: a.minHeight, highSensitivity: a.highSensitivity, onBody },
+    );
+  let detector = makeDetector(false);
   let headers = 0;
   let beforeHeader = 0;
   let counts: ReadCounts;
@@ -78,7 +82,10 @@ export function detectFile(a: DetectArgs, io: DetectIo): number {
     counts = readTrace(a.file, (item) => {
       if (item.kind === 'header') {
         headers++;
-        if (headers === 1) io.err(`trace: ${item.header.mount}, ${item.header.rate} Hz, barometer ${item.header.baro}\n`);
+        if (headers === 1) {
+          detector = makeDetector(item.header.mount === 'pouch');
+          io.err(`trace: ${item.header.mount}, ${item.header.rate} Hz, barometer ${item.header.baro}\n`);
+        }
         return;
       }
       if (headers === 0) {

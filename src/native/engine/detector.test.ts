@@ -96,9 +96,18 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a jump whose pop fell into a gap of the samples', { seed: 7535, mount: 'board', rate: 50, baro: true }, 281.8],
     // a pop without a burst of shaking, 4 s after a bump that paired with the same impact: the take-off stays at it
     ['a jump whose pop shows only in its force', { seed: 7562, mount: 'board', rate: 200, baro: true }, 425.5],
+    // the ride shakes the phone on the body as hard as the pop does: only the pop's force (2.9 g) shows it, a
+    // second after the search for the take-off's step had walked back past it
+    ['a jump whose pop shows only in its force, on the body', { seed: 9537, mount: 'pouch', rate: 100, baro: false }, 404.87],
+    // the torso shakes on for 0.3 s after the pop: the calm shows the flight late, with the pop just before it
+    ['a jump whose calm comes just after the pop, on the body', { seed: 9455, mount: 'pouch', rate: 100, baro: false }, 195.14],
+    // the rider moves just before the touch-down, and the force of the impact rises smoothly: the landing is at
+    // the touch-down, not at the move
+    ['a jump landed softly after a move, on the body', { seed: 9442, mount: 'pouch', rate: 100, baro: false }, 178.86],
   ] as [string, LiftOptions, number][])('%s is found from its take-off, with its height', (_name, options, at) => {
     const found: DetectedJump[] = [];
-    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch' });
+    const onBody = options.mount === 'pouch';
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: onBody, onBody });
     const session = generateLiftSession(options, {
       sample(t, ax, ay, az, gx, gy, gz, p) {
         if (p !== undefined) detector.pushPressure(t, p);
@@ -111,6 +120,7 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(truth).toBeDefined();
     const f = found.find((j) => Math.abs(j.takeoff - truth.takeoff) < 150);
     expect(f).toBeDefined();
+    expect(Math.abs(f!.landing - truth.landing)).toBeLessThan(100);
     expect(within(f!.height, truth.height, 0.6, 12)).toBe(true);
   });
 

@@ -32,6 +32,8 @@ export interface DetectorOptions {
   minHeight?: number;
   /** Shorter quiet stretch and lower thresholds, for pouch riding and small jumps. */
   highSensitivity?: boolean;
+  /** The phone is carried on the rider's body (in a pouch), not on the board. */
+  onBody?: boolean;
   calibration?: DetectorCalibration;
 }
 
@@ -139,7 +141,13 @@ export class JumpDetector {
     }
     this.att = new Attitude(gravity);
     this.flight = new FlightFinder(
-      { quietMs: sens ? 70 : 100, quietFactor: sens ? 0.14 : 0.1, contactFactor: sens ? 0.28 : 0.35, minLandingG: this.minLandingG },
+      {
+        quietMs: sens ? 70 : 100,
+        quietFactor: sens ? 0.14 : 0.1,
+        contactFactor: sens ? 0.28 : 0.35,
+        minLandingG: this.minLandingG,
+        onBody: options.onBody === true,
+      },
       (takeoff, landing, paired, early) => this.finish(takeoff, landing, paired === true, early),
     );
   }

@@ -142,6 +142,32 @@ describe('flight finding', () => {
     expect(Math.abs(early - 30000)).toBeLessThan(60);
   });
 
+  test("a rider moving just before a soft touch-down: the landing is where the impact's shaking begins, not at the move", () => {
+    const rnd = new Random(12);
+    const flights: [number, number][] = [];
+    const f = new FlightFinder({ quietMs: 70, quietFactor: 0.14, contactFactor: 0.28, minLandingG: 1.7 }, (a, b) => flights.push([a, b]));
+    f.start(0, 0, 0, G, G);
+    for (let k = 1; k <= 3600; k++) {
+      const s = k / 100;
+      const air = s >= 30 && s < 32.5;
+      // a still moment at 20 s shows the sensor's noise; the rider shifts the weight for a moment at 32.3 s; the
+      // legs take the touch-down smoothly, so the phone shakes little for half a second after it
+      const level = s >= 20 && s < 21 ? 0.03 : air ? (s >= 32.3 && s < 32.37 ? 0.2 : 0.1) : s >= 32.5 && s < 33 ? 0.05 : 0.3;
+      let az = (air ? 0.85 * G : G) + level * rnd.gauss();
+      if (s >= 29.85 && s < 30) az += 1.2 * G + 3 * rnd.gauss();
+      // a jolt at the touch, then a smooth rise of force that peaks 0.4 s later
+      if (s >= 32.5 && s < 32.52) az += 3 * rnd.gauss();
+      if (s >= 32.5 && s < 33.3) az += 2.5 * G * Math.sin((Math.PI * (s - 32.5)) / 0.8);
+      const ax = level * rnd.gauss();
+      const ay = level * rnd.gauss();
+      f.push(k * 10, ax, ay, az, az - G, Math.hypot(ax, ay, az), 0, 0.01, false);
+    }
+    f.flush();
+    expect(flights).toHaveLength(1);
+    expect(Math.abs(flights[0][0] - 30000)).toBeLessThan(60);
+    expect(Math.abs(flights[0][1] - 32500)).toBeLessThan(30);
+  });
+
   test('a quiet edging before the pop: the take-off is at the end of the pop, not where the quiet began', () => {
     const rnd = new Random(6);
     const flights: [number, number][] = [];

@@ -55,6 +55,8 @@ const POP_MS = 400;
 const POP_SEARCH_MS = 2000;
 /** ...with the force after it at most this (the kite holding the rider up), g. */
 const POP_LIFT = 1.1;
+/** How long the force of a pop on the body takes to fall from halfway down to the flight's level, ms. */
+const POP_FALL_MS = 150;
 /**
  * On the body the flight can shake the phone as much as the ride did: then the flight shows as a pop (a force
  * peak with a burst of shaking far above the ride's, `isBurst`), a stretch without such bursts, and an impact.
@@ -184,6 +186,8 @@ export interface FlightSettings {
   quietFactor: number;
   contactFactor: number;
   minLandingG: number;
+  /** The phone rides on the rider's body: the legs smooth the pop into a hump of force, and the torso shakes on after it. */
+  onBody?: boolean;
 }
 
 export class FlightFinder {
@@ -411,6 +415,12 @@ export class FlightFinder {
           // not back into the last jump's landing, whose impact is a burst as well
           let before = this.popBefore(this.takeoff);
           if (before <= this.jumpEnd) before = this.takeoff;
+          // on the body the torso shakes on for a while after the pop: a take-off found just after a pop's force
+          // offers the end of that pop
+          if (before === this.takeoff && this.s.onBody === true) {
+            before = this.popJustBefore(this.takeoff, since);
+            if (before <= this.jumpEnd) before = this.takeoff;
+          }
           // where the ride shakes the phone more, a pop before the calm moves the take-off only for a flight that is
           // a jump from the take-off found as well
           if (this.eRide < SEARCH_FLOOR * this.floor) this.takeoff = before;
@@ -527,11 +537,12 @@ export class FlightFinder {
     let best = -1;
     let peak = 0;
     const end = Math.min(quietSince, takeoff + POP_MS);
-    // further on, up to the calm, only a pop with its burst of shaking: the kite's pull in the air does not shake
+    // further on, up to the calm, only a pop with its burst of shaking (the kite's pull in the air does not shake) or
+    // with a force no kite holds a rider with (where the ride shakes the phone as hard as a pop does)
     for (let k = Math.max(0, r.indexAt(takeoff)); k < r.count; k++) {
       const i = r.at(k);
       if (r.t[i] > quietSince) break;
-      if (r.mag[i] > peak && (r.t[i] <= end || isBurst(r.mag[i], r.s2[i], this.eRide))) {
+      if (r.mag[i] > peak && (r.t[i] <= end || isBurst(r.mag[i], r.s2[i], this.eRide) || r.mag[i] >= TAKEOFF_POP_G * G)) {
         peak = r.mag[i];
         best = k;
       }
@@ -599,6 +610,24 @@ export class FlightFinder {
     return Number.isNaN(fall) ? takeoff : fall;
   }
 
+  /**
+   * The end of a pop whose force (one no kite holds a rider with) peaked less than a pop's length before the
+   * take-off found: where it has fallen halfway to the flight's level. A take-off found within the time the force
+   * takes to fall from there is at the pop already.
+   */
+  private popJustBefore(takeoff: number, since: number): number {
+    const r = this.ring;
+    let best = -1;
+    for (let k = Math.max(0, r.indexAt(takeoff - POP_MS)); k < r.count; k++) {
+      const i = r.at(k);
+      if (r.t[i] >= takeoff) break;
+      if (best < 0 || r.mag[i] > r.mag[r.at(best)]) best = k;
+    }
+    if (best < 0 || r.mag[r.at(best)] < TAKEOFF_POP_G * G) return takeoff;
+    const fall = r.fallBelow(best + 1, takeoff, (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2);
+    return Number.isNaN(fall) || takeoff - fall < POP_FALL_MS ? takeoff : fall;
+  }
+
   /** Landing: between the last quiet sample and the first that shows the impact. */
   private findLanding(firstContact: number): number {
     const r = this.ring;
@@ -627,15 +656,30 @@ export class FlightFinder {
       }
     }
     if (best < 0 || r.t[best] - this.landing < IMPACT_LAG_MS) return this.landing;
+    const thr = Math.max(0.05, this.s.contactFactor * this.eRide);
     const later = Math.max(this.landing, this.findLanding(r.t[best]));
+    // the impact's own shaking, a run above the ride's level leading into its peak force, began at the touch-down:
+    // where the stretch before it was calm, the first contact was a move in the air (a smooth rise of force on the
+    // body can hide the touch-down's step from the search by the sample-to-sample change)
+    const onset = Math.min(later, this.shakingBefore(best, Math.max(thr, this.eRide)));
+    if (onset - this.landing > IMPACT_LAG_MS && !this.shookFrom(this.landing, onset, thr)) return onset;
     // the water's shaking that starts at the first contact and holds up to the impact shows the board was on
     // the water already (a soft landing whose deceleration peaks later); a move in the air is a short blip
-    const thr = Math.max(0.05, this.s.contactFactor * this.eRide);
-    if (
-      later - this.landing > IMPACT_LAG_MS &&
-      (r.share(r.s2, this.landing + 10, later - 10, (v) => v > thr) > 0.5 || r.mean(r.s2, this.landing + 10, later - 10) > thr)
-    )
-      return this.landing;
+    if (later - this.landing > IMPACT_LAG_MS && this.shookFrom(this.landing, later, thr)) return this.landing;
     return later;
+  }
+
+  /** Where the run of samples shaking above `level` that leads into the sample at ring slot `peak` began. */
+  private shakingBefore(peak: number, level: number): number {
+    const r = this.ring;
+    let k = r.indexAt(r.t[peak]);
+    while (k > 1 && r.t[r.at(k - 1)] > this.landing && r.s2[r.at(k - 1)] > level) k--;
+    return k > 0 ? (r.t[r.at(k - 1)] + r.t[r.at(k)]) / 2 : r.t[peak];
+  }
+
+  /** Whether the phone shook above `level` for most of (or on average over) the stretch between two times. */
+  private shookFrom(from: number, to: number, level: number): boolean {
+    const r = this.ring;
+    return r.share(r.s2, from + 10, to - 10, (v) => v > level) > 0.5 || r.mean(r.s2, from + 10, to - 10) > level;
   }
 }

@@ -289,6 +289,7 @@ export class Recorder {
     this.detector = new JumpDetector((j) => this.onJump(j), {
       minHeight: intent.minJumpHeight,
       highSensitivity: intent.highSens || mode === 4,
+      onBody: mode === 4,
       calibration,
     });
     this.lastMotion = NaN;
