@@ -269,11 +269,13 @@ describe('physical limits of a jump', () => {
     // a ballistic hop, a big floated jump, a long float that still climbs and sinks
     [0.6, 0.7, true],
     [15, 9, true],
-    [4, 7.5, true],
-    // the ride passing for a flight until the next impact: ten seconds at the integration's drift of a metre or two
+    [5, 7.5, true],
+    // the ride passing for a flight until the next impact: ten seconds at the integration's drift of a few metres
     [1.1, 10, false],
     [1.2, 11.5, false],
     [2.2, 9.5, false],
+    [6.3, 11.3, false],
+    [4.6, 11, false],
     // higher than a kite can carry a rider in that time
     [30, 2, false],
   ])('%d m after %d s in the air: a flight a kite can carry is %s', (height, airtime, ok) => {
@@ -284,7 +286,7 @@ describe('physical limits of a jump', () => {
     // a big floated jump between its pop and its impact
     [13.9, 8.7, true],
     // riding between a burst and the pop of the next jump, taken for a long, low flight
-    [4.8, 11.6, false],
+    [7.5, 11.6, false],
     [6.6, 9.1, false],
   ])('a flight shown only by its pop and its impact: %d m after %d s is one a kite carries: %s', (height, airtime, ok) => {
     expect(plausibleFlight(height, airtime, true)).toBe(ok);

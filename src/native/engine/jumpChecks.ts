@@ -23,7 +23,7 @@ export function maxHeightFor(airtimeS: number): number {
 /** A rider hangs near the top of a flight for this long at the most, s... */
 const HANG_S = 2;
 /** ...and otherwise climbs and sinks at this speed on average at the least, m/s... */
-const MIN_MEAN_VZ = 1;
+const MIN_MEAN_VZ = 1.5;
 /**
  * ...or, for a flight shown only by its pop and its impact (no calm in between), at this speed: the speed that
  * every true jump of both simulators reaches. Riding between a burst and the next passes for a long, low flight.
@@ -34,7 +34,8 @@ const PAIRED_MEAN_VZ = 2;
  * The lowest a flight of this airtime can top out: the kite can hold a rider near the top for a moment, but a
  * rider who stays up longer climbs and sinks all the while (a kite that held its rider's weight at a metre over
  * the water for seconds would pull the rider up or along). Riding that looked calm enough to pass for a flight
- * lasts until the next impact and tops out at the drift of the integration, a metre or two, over ten seconds.
+ * lasts until the next impact and tops out at the drift of the integration (or of the barometer in gusts), a few
+ * metres over ten seconds.
  */
 export function minHeightFor(airtimeS: number, paired = false): number {
   return Math.max(0, airtimeS - HANG_S) * ((paired ? PAIRED_MEAN_VZ : MIN_MEAN_VZ) / 2);
