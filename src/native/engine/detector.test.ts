@@ -270,11 +270,12 @@ describe('physical limits of a jump', () => {
     [0.6, 0.7, true],
     [15, 9, true],
     [5, 7.5, true],
+    [1.9, 4.7, true],
     // the ride passing for a flight until the next impact: ten seconds at the integration's drift of a few metres
     [1.1, 10, false],
     [1.2, 11.5, false],
     [2.2, 9.5, false],
-    [6.3, 11.3, false],
+    [5.8, 11.3, false],
     [4.6, 11, false],
     // higher than a kite can carry a rider in that time
     [30, 2, false],

@@ -23,7 +23,7 @@ export function maxHeightFor(airtimeS: number): number {
 /** A rider hangs near the top of a flight for this long at the most, s... */
 const HANG_S = 2;
 /** ...and otherwise climbs and sinks at this speed on average at the least, m/s... */
-const MIN_MEAN_VZ = 1.5;
+const MIN_MEAN_VZ = 1.3;
 /**
  * ...or, for a flight shown only by its pop and its impact (no calm in between), at this speed: the speed that
  * every true jump of both simulators reaches. Riding between a burst and the next passes for a long, low flight.
