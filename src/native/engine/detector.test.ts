@@ -104,7 +104,11 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the rider moves just before the touch-down, and the force of the impact rises smoothly: the landing is at
     // the touch-down, not at the move
     ['a jump landed softly after a move, on the body', { seed: 9442, mount: 'pouch', rate: 100, baro: false }, 178.86],
-  ] as [string, LiftOptions, number][])('%s is found from its take-off, with its height', (_name, options, at) => {
+    // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
+    // fall into it shows it
+    ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],
+    ['a jump whose impact fell into a gap of the samples, on the board', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.7, 160],
+  ] as [string, LiftOptions, number, number?][])('%s is found from its take-off, with its height', (_name, options, at, landingMs = 100) => {
     const found: DetectedJump[] = [];
     const onBody = options.mount === 'pouch';
     const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: onBody, onBody });
@@ -120,7 +124,7 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(truth).toBeDefined();
     const f = found.find((j) => Math.abs(j.takeoff - truth.takeoff) < 150);
     expect(f).toBeDefined();
-    expect(Math.abs(f!.landing - truth.landing)).toBeLessThan(100);
+    expect(Math.abs(f!.landing - truth.landing)).toBeLessThan(landingMs);
     expect(within(f!.height, truth.height, 0.6, 12)).toBe(true);
   });
 

@@ -14,7 +14,7 @@ import type { GpsFix } from './trace';
 import { Attitude, GRAVITY_MAX, GRAVITY_MIN, slowGain } from './attitude';
 import { FlightFinder } from './flight';
 import { applyBarometer, integrateHeight, PressureRing, SIGMA_V0, SIGMA_V0_FREE } from './height';
-import { flightLengthOk, floating, landingForce, plausibleFlight, popForce } from './jumpChecks';
+import { descentAtEnd, flightLengthOk, floating, GAP_DESCENT, gapAround, landingForce, plausibleFlight, popForce } from './jumpChecks';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
 // context) a Math lookup per call makes it many times slower.
@@ -278,11 +278,15 @@ export class JumpDetector {
   }
 
   /** Whether a flight is a jump, and its height curve when it is; `count`: a flight physics rules out is counted. */
-  private evaluate(takeoff: number, landing: number, paired: boolean, count = true): Flight | null {
+  private evaluate(takeoff: number, landingFound: number, paired: boolean, count = true): Flight | null {
+    const ring = this.flight.ring;
+    // no impact next to a gap in the samples: the touch-down and its impact may lie in the gap, the landing then
+    // at its middle
+    const gapMid = landingForce(ring, landingFound) < this.minLandingG ? gapAround(ring, landingFound) : NaN;
+    const landing = Number.isNaN(gapMid) ? landingFound : gapMid;
     const airMs = landing - takeoff;
     if (!flightLengthOk(airMs)) return null;
     if (paired && (takeoff < this.lastLanding || Math.abs(landing - this.lastLanding) < 400)) return null;
-    const ring = this.flight.ring;
     const start = windowStart(takeoff, this.lastLanding);
     const k0 = ring.indexAt(start);
     const k1 = ring.indexAt(landing);
@@ -311,7 +315,9 @@ export class JumpDetector {
     if (height < this.minHeight) return null;
     // a jump ends in an impact; a board floating after a crash is quiet too but is ridden away gently
     const landingG = landingForce(ring, landing);
-    if (landingG < this.minLandingG || floating(ring, takeoff, landing, this.att.gravity)) return null;
+    // a landing lost in a gap shows as the rider's fall into it: riding that looked calm up to a gap does not fall
+    const impact = landingG >= this.minLandingG || (!Number.isNaN(gapMid) && descentAtEnd(z, ts) > GAP_DESCENT);
+    if (!impact || floating(ring, takeoff, landing, this.att.gravity)) return null;
     // too high for its airtime, or so low for so long that it was the ride passing for a flight
     if (!plausibleFlight(height, airMs / 1000, paired)) {
       if (count) this.quality.impossible++;

@@ -1,5 +1,6 @@
 /**
- * Whether a found flight is a jump: it lasts as a flight can, it ends in an impact, it is no board floating
+ * Whether a found flight is a jump: it lasts as a flight can, it ends in an impact (or, where the landing fell into a
+ * gap of the samples, in the rider's fall into that gap), it is no board floating
  * after a crash, and its height is one that physics allows for its airtime. (The review screen's own doubts about
  * a jump are in validity.ts.) A fix for a false jump (a crash, a wave drop, a slap) or for a real one that is
  * thrown away belongs here.
@@ -65,4 +66,28 @@ export function landingForce(ring: SampleRing, landing: number): number {
 
 export function popForce(ring: SampleRing, takeoff: number): number {
   return ring.peak(ring.mag, takeoff - 600, takeoff) / G;
+}
+
+/** A gap in the motion samples this long can hide a landing's impact, ms... */
+const GAP_LANDING_MS = 100;
+/** ...and the landing is taken as one where the height curve falls into the gap at this speed at least, m/s. */
+export const GAP_DESCENT = 1.5;
+
+/** The middle of a gap of at least GAP_LANDING_MS in the samples next to time t (within 60 ms), NaN where none. */
+export function gapAround(ring: SampleRing, t: number): number {
+  const k = ring.indexAt(t);
+  for (let q = Math.max(1, k - 1); q <= k + 1 && q < ring.count; q++) {
+    const a = ring.t[ring.at(q - 1)];
+    const b = ring.t[ring.at(q)];
+    if (b - a >= GAP_LANDING_MS && a <= t + 60 && b >= t - 60) return (a + b) / 2;
+  }
+  return NaN;
+}
+
+/** The speed at which a height curve falls over its last 200 ms, m/s (positive when falling). */
+export function descentAtEnd(z: Float64Array, ts: Float64Array): number {
+  const n = ts.length;
+  let j = n - 1;
+  while (j > 0 && ts[j] > ts[n - 1] - 200) j--;
+  return j < n - 1 ? ((z[j] - z[n - 1]) / (ts[n - 1] - ts[j])) * 1000 : 0;
 }
