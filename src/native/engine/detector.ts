@@ -282,7 +282,8 @@ export class JumpDetector {
     const ring = this.flight.ring;
     // no impact next to a gap in the samples: the touch-down and its impact may lie in the gap, the landing then
     // at its middle
-    const gapMid = landingForce(ring, landingFound) < this.minLandingG ? gapAround(ring, landingFound) : NaN;
+    const foundG = landingForce(ring, landingFound);
+    const gapMid = foundG < this.minLandingG ? gapAround(ring, landingFound) : NaN;
     const landing = Number.isNaN(gapMid) ? landingFound : gapMid;
     const airMs = landing - takeoff;
     if (!flightLengthOk(airMs)) return null;
@@ -314,7 +315,7 @@ export class JumpDetector {
     }
     if (height < this.minHeight) return null;
     // a jump ends in an impact; a board floating after a crash is quiet too but is ridden away gently
-    const landingG = landingForce(ring, landing);
+    const landingG = Number.isNaN(gapMid) ? foundG : landingForce(ring, landing);
     // a landing lost in a gap shows as the rider's fall into it: riding that looked calm up to a gap does not fall
     const impact = landingG >= this.minLandingG || (!Number.isNaN(gapMid) && descentAtEnd(z, ts) > GAP_DESCENT);
     if (!impact || floating(ring, takeoff, landing, this.att.gravity)) return null;

@@ -157,6 +157,20 @@ export class SampleRing {
   }
 
   /**
+   * The held sample (its k, oldest first) with the largest force from the one at or before time `from` up to `to`,
+   * the first of equals; up to just before `to` where `open`. -1 when there is none.
+   */
+  strongest(from: number, to: number, open = false): number {
+    let best = -1;
+    for (let k = Math.max(0, this.indexAt(from)); k < this.count; k++) {
+      const i = this.at(k);
+      if (open ? this.t[i] >= to : this.t[i] > to) break;
+      if (best < 0 || this.mag[i] > this.mag[this.at(best)]) best = k;
+    }
+    return best;
+  }
+
+  /**
    * Where the force first falls below `level`, from the k-th held sample (oldest first, k >= 1) up to time `until`:
    * halfway between that sample and the one before it; NaN when it does not.
    */
@@ -573,12 +587,7 @@ export class FlightFinder {
    */
   private notBeforePop(takeoff: number, popAt: number, since: number): number {
     const r = this.ring;
-    let best = -1;
-    for (let k = Math.max(0, r.indexAt(popAt - POP_MS)); k < r.count; k++) {
-      const i = r.at(k);
-      if (r.t[i] > Math.min(popAt + POP_LAG_MS, since)) break;
-      if (best < 0 || r.mag[i] > r.mag[r.at(best)]) best = k;
-    }
+    const best = r.strongest(popAt - POP_MS, Math.min(popAt + POP_LAG_MS, since));
     if (best < 0 || !(takeoff < r.t[r.at(best)])) return takeoff;
     const fall = r.fallBelow(best + 1, since, (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2);
     return Number.isNaN(fall) ? takeoff : fall;
@@ -617,12 +626,7 @@ export class FlightFinder {
    */
   private popJustBefore(takeoff: number, since: number): number {
     const r = this.ring;
-    let best = -1;
-    for (let k = Math.max(0, r.indexAt(takeoff - POP_MS)); k < r.count; k++) {
-      const i = r.at(k);
-      if (r.t[i] >= takeoff) break;
-      if (best < 0 || r.mag[i] > r.mag[r.at(best)]) best = k;
-    }
+    const best = r.strongest(takeoff - POP_MS, takeoff, true);
     if (best < 0 || r.mag[r.at(best)] < TAKEOFF_POP_G * G) return takeoff;
     const fall = r.fallBelow(best + 1, takeoff, (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2);
     return Number.isNaN(fall) || takeoff - fall < POP_FALL_MS ? takeoff : fall;
