@@ -57,6 +57,38 @@ describe('jump detector on generated sessions', () => {
     }
   });
 
+  test('jumps whose impact fell into a gap of the samples, the board riding on after it: each landing stays at its gap', () => {
+    // the motion stops 100 ms before each touch-down and comes back 150 ms after it, on the ride's shaking, whose
+    // strongest bump comes well after the wait for an impact
+    const options: GenerateOptions = {
+      seed: 5,
+      durationS: 120,
+      rate: 100,
+      mount: 'board',
+      baro: false,
+      kinds: ['jump'],
+      heightRange: [8, 16],
+      firstEventS: 20,
+      spacingS: [15, 20],
+    };
+    const { truth } = generateSession(options, { sample: () => undefined, fix: () => undefined });
+    const found: DetectedJump[] = [];
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1 });
+    generateSession(options, {
+      sample(t, ax, ay, az, gx, gy, gz) {
+        if (!truth.jumps.some((j) => t >= j.landing - 100 && t < j.landing + 150)) detector.push(t, ax, ay, az, gx, gy, gz);
+      },
+      fix: (t, fix) => detector.pushFix(t, fix),
+    });
+    detector.flush();
+    expect(truth.jumps).toHaveLength(4);
+    for (const j of truth.jumps) {
+      const f = found.find((x) => Math.abs(x.takeoff - j.takeoff) < 150);
+      expect(f).toBeDefined();
+      expect(Math.abs(f!.landing - j.landing)).toBeLessThan(160);
+    }
+  });
+
   test('a jump under the minimum height is left out, and kept with a lower minimum', () => {
     const options = { seed: 5, kinds: ['jump' as const], heightRange: [1.1, 1.1] as [number, number] };
     expect(run(options, 1.5).found).toHaveLength(0);
@@ -104,6 +136,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the rider moves just before the touch-down, and the force of the impact rises smoothly: the landing is at
     // the touch-down, not at the move
     ['a jump landed softly after a move, on the body', { seed: 9442, mount: 'pouch', rate: 100, baro: false }, 178.86],
+    // the rider moves in the air 0.3 s before the touch-down and comes to rest again; the impact comes only after the
+    // wait for it: the landing is where its shaking began, not at the move
+    ['a jump landed after a move and a calm, on the body', { seed: 9479, mount: 'pouch', rate: 200, baro: false }, 388.71],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -27,6 +27,8 @@ const CONFIRM_MS = 300;
 const SOFT_WAIT_MS = 900;
 /** A peak force this long after the detected landing shows that the landing came later, ms. */
 const IMPACT_LAG_MS = 80;
+/** The calm just before an impact that came after the wait for it, ms. */
+const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
 /** Time constant of the low-pass whose residual measures the shaking, s (water contact lies above 3 Hz). */
 const SHAKE_LP_S = 0.05;
@@ -649,16 +651,10 @@ export class FlightFinder {
    */
   private impactLanding(): number {
     const r = this.ring;
-    let best = -1;
-    let peak = 0;
-    for (let k = Math.max(0, r.indexAt(this.landing)); k < r.count; k++) {
-      const i = r.at(k);
-      if (r.t[i] > this.landing + CONFIRM_MS) break;
-      if (r.mag[i] > peak) {
-        peak = r.mag[i];
-        best = i;
-      }
-    }
+    // the strongest force since the first contact: within the confirmation's wait, or later where the landing
+    // waited on for an impact
+    const k = r.strongest(this.landing, this.lastT);
+    const best = k < 0 ? -1 : r.at(k);
     if (best < 0 || r.t[best] - this.landing < IMPACT_LAG_MS) return this.landing;
     const thr = Math.max(0.05, this.s.contactFactor * this.eRide);
     const later = Math.max(this.landing, this.findLanding(r.t[best]));
@@ -666,7 +662,13 @@ export class FlightFinder {
     // where the stretch before it was calm, the first contact was a move in the air (a smooth rise of force on the
     // body can hide the touch-down's step from the search by the sample-to-sample change)
     const onset = Math.min(later, this.shakingBefore(best, Math.max(thr, this.eRide)));
-    if (onset - this.landing > IMPACT_LAG_MS && !this.shookFrom(this.landing, onset, thr)) return onset;
+    if (onset - this.landing > IMPACT_LAG_MS) {
+      if (!this.shookFrom(this.landing, onset, thr)) return onset;
+      // an impact that came only after the wait for it, out of a calm: the first contact was a move in the air, and
+      // the phone came to rest again, as calm as in the flight, before the touch-down (a board on the water shakes on
+      // up to the impact)
+      if (r.t[best] > this.landing + CONFIRM_MS && !this.shookFrom(onset - LATE_CALM_MS, onset, Math.min(thr, POP_AIR_MARGIN * this.airLevel))) return onset;
+    }
     // the water's shaking that starts at the first contact and holds up to the impact shows the board was on
     // the water already (a soft landing whose deceleration peaks later); a move in the air is a short blip
     if (later - this.landing > IMPACT_LAG_MS && this.shookFrom(this.landing, later, thr)) return this.landing;
