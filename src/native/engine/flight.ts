@@ -27,6 +27,8 @@ const CONFIRM_MS = 300;
 const SOFT_WAIT_MS = 900;
 /** A peak force this long after the detected landing shows that the landing came later, ms. */
 const IMPACT_LAG_MS = 80;
+/** An impact's force rises this far above the force before the contact at the least, g. */
+const IMPACT_RISE_G = 0.3;
 /** The calm just before an impact that came after the wait for it, ms. */
 const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
@@ -343,7 +345,7 @@ export class FlightFinder {
     const early = this.earlyTakeoff;
     // only a landing's impact can be taken for a pop: a flight that ended without one (riding that looked calm
     // for a moment) leaves the next pop free to start a flight
-    const impact = this.ring.peak(this.ring.mag, landing, this.lastT) >= this.s.minLandingG * G;
+    const impact = this.hasImpact(landing, this.lastT);
     const airEnd = this.airEnd;
     this.reset();
     if (!impact) this.airEnd = airEnd;
@@ -481,14 +483,14 @@ export class FlightFinder {
     }
     if (t - this.landing >= CONFIRM_MS) {
       // a flight shown by its pop alone ends in an impact: a jolt without one was the rider moving in the air
-      if (this.fromPop && this.ring.peak(this.ring.mag, this.landing, t) < this.s.minLandingG * G) {
+      if (this.fromPop && !this.hasImpact(this.landing, t)) {
         this.phase = Phase.Air;
         this.contactRun = 0;
         return;
       }
       // a landing ends in an impact; a jolt without one (a gust, a sudden pull of the kite) that settles
       // back to quiet was still the flight
-      if (t - this.landing < SOFT_WAIT_MS && this.ring.peak(this.ring.mag, this.landing, t) < this.s.minLandingG * G) {
+      if (t - this.landing < SOFT_WAIT_MS && !this.hasImpact(this.landing, t)) {
         // nor does the shaking of the ride come back: the rider moved in the air
         if (this.eFast < quietThr || this.ring.mean(this.ring.s2, this.landing, t) < RIDE_SHARE * this.eRide || this.eSlow < RIDE_SHARE * this.eRide) {
           this.phase = Phase.Air;
@@ -498,6 +500,16 @@ export class FlightFinder {
       }
       this.end();
     }
+  }
+
+  /**
+   * Whether the force from a landing up to time t shows an impact: a landing's force, and one that rises above the
+   * force the rider was under just before (a kite can hold a rider at the landing's force in the air, and a move
+   * there looks like contact).
+   */
+  private hasImpact(landing: number, t: number): boolean {
+    const peak = this.ring.peak(this.ring.mag, landing, t);
+    return peak >= this.s.minLandingG * G && peak - this.ring.mean(this.ring.mag, landing - 300, landing - 50) >= IMPACT_RISE_G * G;
   }
 
   private reset(): void {
