@@ -142,6 +142,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // half a second after the take-off the rider moves in the air while the kite still holds the force at 1.76 g, a
     // landing's force on the body: no impact, as the force does not rise, and the flight goes on from its take-off
     ["a jump with a move in the air under the kite's pull, on the body", { seed: 9540, mount: 'pouch', rate: 200, baro: true }, 531.56],
+    // the pop (3.2 g) shakes the torso no harder than the ride: the search for a pop before the take-off walked back
+    // past it to the last landing's impact, 2 s earlier
+    ['a jump whose pop shakes the torso no harder than the ride', { seed: 9495, mount: 'pouch', rate: 50, baro: true }, 467.02],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

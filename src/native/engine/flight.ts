@@ -617,8 +617,11 @@ export class FlightFinder {
     const from = takeoff - POP_SEARCH_MS;
     let k = r.indexAt(takeoff);
     // the newest pop: a force above the pop's with a burst of shaking far above the ride's (a kite that holds the
-    // rider up can keep the force of the flight itself above the pop's, but not shake the phone)
-    while (k > 0 && r.t[r.at(k)] > from && !isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide)) k--;
+    // rider up can keep the force of the flight itself above the pop's, but not shake the phone); on the body also a
+    // force no kite holds a rider with, where the pop shakes the torso no harder than the ride (else the search walks
+    // on back past it, to the last landing's impact)
+    const body = this.s.onBody === true;
+    while (k > 0 && r.t[r.at(k)] > from && !isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide) && !(body && r.mag[r.at(k)] >= TAKEOFF_POP_G * G)) k--;
     if (k <= 0 || r.t[r.at(k)] <= from) return takeoff;
     let best = k;
     while (best > 0 && r.mag[r.at(best - 1)] > r.mag[r.at(best)]) best--;
