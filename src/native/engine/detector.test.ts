@@ -145,6 +145,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the pop (3.2 g) shakes the torso no harder than the ride: the search for a pop before the take-off walked back
     // past it to the last landing's impact, 2 s earlier
     ['a jump whose pop shakes the torso no harder than the ride', { seed: 9495, mount: 'pouch', rate: 50, baro: true }, 467.02],
+    // a gap of the samples (230 ms) follows the pop, and the calm comes 1.8 s later: the shaking after the pop was
+    // measured from the last sample before the gap, still the pop's, and the take-off stayed 0.5 s late
+    ['a jump whose pop a gap of the samples follows, on the body', { seed: 9540, mount: 'pouch', rate: 50, baro: false }, 131.79],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

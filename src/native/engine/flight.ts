@@ -631,9 +631,17 @@ export class FlightFinder {
     if (r.mag[r.at(best)] - level < (POP_G - 1) * G) return takeoff;
     // the stretch up to the take-off found was in the air: the force there was a rider's held by the kite, or
     // the phone shook less than on the water
-    if (level > POP_LIFT * G && !(r.mean(r.s2, peakT + POP_MS, takeoff) < this.eRide)) return takeoff;
+    // (from the first sample after the pop: where a gap in the samples follows it, not from the last one before the gap)
+    if (level > POP_LIFT * G && !(r.mean(r.s2, this.firstAfter(peakT + POP_MS), takeoff) < this.eRide)) return takeoff;
     const fall = r.fallBelow(best + 1, peakT + POP_MS, (r.mag[r.at(best)] + level) / 2);
     return Number.isNaN(fall) ? takeoff : fall;
+  }
+
+  /** Time of the first held sample at or after t; t where there is none. */
+  private firstAfter(t: number): number {
+    const r = this.ring;
+    const k = r.indexAt(t);
+    return k >= 0 && k + 1 < r.count && r.t[r.at(k)] < t ? r.t[r.at(k + 1)] : t;
   }
 
   /**
