@@ -148,6 +148,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a gap of the samples (230 ms) follows the pop, and the calm comes 1.8 s later: the shaking after the pop was
     // measured from the last sample before the gap, still the pop's, and the take-off stayed 0.5 s late
     ['a jump whose pop a gap of the samples follows, on the body', { seed: 9540, mount: 'pouch', rate: 50, baro: false }, 131.79],
+    // the rider moves in the air for the last 0.3 s before the touch-down, shaking the phone above the contact
+    // threshold but at half the ride's level: the landing is at the impact, not at the first move
+    ['a jump landed after moves up to the touch-down, on the body', { seed: 9516, mount: 'pouch', rate: 100, baro: false }, 634.15],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

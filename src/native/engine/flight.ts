@@ -29,6 +29,8 @@ const SOFT_WAIT_MS = 900;
 const IMPACT_LAG_MS = 80;
 /** An impact's force rises this far above the force before the contact at the least, g. */
 const IMPACT_RISE_G = 0.3;
+/** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
+const BODY_WATER_SHARE = 0.5;
 /** The calm just before an impact that came after the wait for it, ms. */
 const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
@@ -686,7 +688,10 @@ export class FlightFinder {
     // body can hide the touch-down's step from the search by the sample-to-sample change)
     const onset = Math.min(later, this.shakingBefore(best, Math.max(thr, this.eRide)));
     if (onset - this.landing > IMPACT_LAG_MS) {
-      if (!this.shookFrom(this.landing, onset, thr)) return onset;
+      // (on the body the rider's moves in the air shake the phone above the contact threshold; the board on the water
+      // shakes it about as hard as the ride does)
+      const water = this.s.onBody === true ? Math.max(thr, BODY_WATER_SHARE * this.eRide) : thr;
+      if (!this.shookFrom(this.landing, onset, water)) return onset;
       // an impact that came only after the wait for it, out of a calm: the first contact was a move in the air, and
       // the phone came to rest again, as calm as in the flight, before the touch-down (a board on the water shakes on
       // up to the impact)
