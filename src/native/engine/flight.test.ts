@@ -6,6 +6,8 @@ import { Random } from './sim/random';
 
 const G = 9.80665;
 const SETTINGS = { quietMs: 100, quietFactor: 0.1, contactFactor: 0.35, minLandingG: 2 };
+/** The detector's high-sensitivity settings (a phone on the body, small jumps). */
+const SENSITIVE = { quietMs: 70, quietFactor: 0.14, contactFactor: 0.28, minLandingG: 1.7 };
 
 /** 100 Hz: riding with vibration, a quiet flight from `up` to `down` s, an impact, riding again. */
 function run(vibration: number, up: number, down: number, impactG: number, end = down + 4) {
@@ -145,7 +147,7 @@ describe('flight finding', () => {
   test("a rider moving just before a soft touch-down: the landing is where the impact's shaking begins, not at the move", () => {
     const rnd = new Random(12);
     const flights: [number, number][] = [];
-    const f = new FlightFinder({ quietMs: 70, quietFactor: 0.14, contactFactor: 0.28, minLandingG: 1.7 }, (a, b) => flights.push([a, b]));
+    const f = new FlightFinder(SENSITIVE, (a, b) => flights.push([a, b]));
     f.start(0, 0, 0, G, G);
     for (let k = 1; k <= 3600; k++) {
       const s = k / 100;
@@ -171,7 +173,7 @@ describe('flight finding', () => {
   test('a quiet edging before the pop: the take-off is at the end of the pop, not where the quiet began', () => {
     const rnd = new Random(6);
     const flights: [number, number][] = [];
-    const f = new FlightFinder({ quietMs: 70, quietFactor: 0.14, contactFactor: 0.28, minLandingG: 1.7 }, (a, b) => flights.push([a, b]));
+    const f = new FlightFinder(SENSITIVE, (a, b) => flights.push([a, b]));
     f.start(0, 0, 0, G, G);
     for (let k = 1; k <= 7400; k++) {
       const s = k / 200;

@@ -135,6 +135,12 @@ export class SampleRing {
     return lo;
   }
 
+  /** Time of the first held sample at or after t; t where there is none. */
+  firstAfter(t: number): number {
+    const k = this.indexAt(t);
+    return k >= 0 && k + 1 < this.count && this.t[this.at(k)] < t ? this.t[this.at(k + 1)] : t;
+  }
+
   private fold(values: Float32Array, from: number, to: number, f: (acc: number, v: number) => number, init: number): { acc: number; n: number } {
     let acc = init;
     let n = 0;
@@ -376,6 +382,15 @@ export class FlightFinder {
     return this.eRide < POP_FLOOR * this.floor;
   }
 
+  /**
+   * Whether the sample at ring slot `i` is a pop's: a burst of shaking, or a force no kite holds a rider with (where
+   * the ride shakes the phone as hard as the pop does).
+   */
+  private popSample(i: number): boolean {
+    const r = this.ring;
+    return isBurst(r.mag[i], r.s2[i], this.eRide) || r.mag[i] >= TAKEOFF_POP_G * G;
+  }
+
   /** Whether a pop's force with its burst of shaking lies in [from, to]. */
   private burstIn(from: number, to: number): boolean {
     const r = this.ring;
@@ -484,15 +499,16 @@ export class FlightFinder {
       return;
     }
     if (t - this.landing >= CONFIRM_MS) {
+      const impact = this.hasImpact(this.landing, t);
       // a flight shown by its pop alone ends in an impact: a jolt without one was the rider moving in the air
-      if (this.fromPop && !this.hasImpact(this.landing, t)) {
+      if (this.fromPop && !impact) {
         this.phase = Phase.Air;
         this.contactRun = 0;
         return;
       }
       // a landing ends in an impact; a jolt without one (a gust, a sudden pull of the kite) that settles
       // back to quiet was still the flight
-      if (t - this.landing < SOFT_WAIT_MS && !this.hasImpact(this.landing, t)) {
+      if (t - this.landing < SOFT_WAIT_MS && !impact) {
         // nor does the shaking of the ride come back: the rider moved in the air
         if (this.eFast < quietThr || this.ring.mean(this.ring.s2, this.landing, t) < RIDE_SHARE * this.eRide || this.eSlow < RIDE_SHARE * this.eRide) {
           this.phase = Phase.Air;
@@ -572,7 +588,7 @@ export class FlightFinder {
     for (let k = Math.max(0, r.indexAt(takeoff)); k < r.count; k++) {
       const i = r.at(k);
       if (r.t[i] > quietSince) break;
-      if (r.mag[i] > peak && (r.t[i] <= end || isBurst(r.mag[i], r.s2[i], this.eRide) || r.mag[i] >= TAKEOFF_POP_G * G)) {
+      if (r.mag[i] > peak && (r.t[i] <= end || this.popSample(i))) {
         peak = r.mag[i];
         best = k;
       }
@@ -623,7 +639,7 @@ export class FlightFinder {
     // force no kite holds a rider with, where the pop shakes the torso no harder than the ride (else the search walks
     // on back past it, to the last landing's impact)
     const body = this.s.onBody === true;
-    while (k > 0 && r.t[r.at(k)] > from && !isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide) && !(body && r.mag[r.at(k)] >= TAKEOFF_POP_G * G)) k--;
+    while (k > 0 && r.t[r.at(k)] > from && !(body ? this.popSample(r.at(k)) : isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide))) k--;
     if (k <= 0 || r.t[r.at(k)] <= from) return takeoff;
     let best = k;
     while (best > 0 && r.mag[r.at(best - 1)] > r.mag[r.at(best)]) best--;
@@ -634,16 +650,9 @@ export class FlightFinder {
     // the stretch up to the take-off found was in the air: the force there was a rider's held by the kite, or
     // the phone shook less than on the water
     // (from the first sample after the pop: where a gap in the samples follows it, not from the last one before the gap)
-    if (level > POP_LIFT * G && !(r.mean(r.s2, this.firstAfter(peakT + POP_MS), takeoff) < this.eRide)) return takeoff;
+    if (level > POP_LIFT * G && !(r.mean(r.s2, r.firstAfter(peakT + POP_MS), takeoff) < this.eRide)) return takeoff;
     const fall = r.fallBelow(best + 1, peakT + POP_MS, (r.mag[r.at(best)] + level) / 2);
     return Number.isNaN(fall) ? takeoff : fall;
-  }
-
-  /** Time of the first held sample at or after t; t where there is none. */
-  private firstAfter(t: number): number {
-    const r = this.ring;
-    const k = r.indexAt(t);
-    return k >= 0 && k + 1 < r.count && r.t[r.at(k)] < t ? r.t[r.at(k + 1)] : t;
   }
 
   /**
