@@ -151,6 +151,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the rider moves in the air for the last 0.3 s before the touch-down, shaking the phone above the contact
     // threshold but at half the ride's level: the landing is at the impact, not at the first move
     ['a jump landed after moves up to the touch-down, on the body', { seed: 9516, mount: 'pouch', rate: 100, baro: false }, 634.15],
+    // the board touches the water 50 ms before the contact shows, and the step into the impact's peak comes 60 ms
+    // later still: the landing stays at the contact, not at that step
+    ['a jump whose impact peaks after the touch-down, on the board', { seed: 9532, mount: 'board', rate: 100, baro: false }, 301.64, 60],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -706,9 +706,11 @@ export class FlightFinder {
       // up to the impact)
       if (r.t[best] > this.landing + CONFIRM_MS && !this.shookFrom(onset - LATE_CALM_MS, onset, Math.min(thr, POP_AIR_MARGIN * this.airLevel))) return onset;
     }
-    // the water's shaking that starts at the first contact and holds up to the impact shows the board was on
-    // the water already (a soft landing whose deceleration peaks later); a move in the air is a short blip
-    if (later - this.landing > IMPACT_LAG_MS && this.shookFrom(this.landing, later, thr)) return this.landing;
+    // a step into the impact within its lag of the first contact is that contact's own impact (the board on the water
+    // decelerates over a few samples); the water's shaking that starts at the first contact and holds up to a later
+    // step shows the board was on the water already (a soft landing whose deceleration peaks later); a move in the
+    // air is a short blip
+    if (later - this.landing <= IMPACT_LAG_MS || this.shookFrom(this.landing, later, thr)) return this.landing;
     return later;
   }
 
