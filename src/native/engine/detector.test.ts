@@ -154,6 +154,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the board touches the water 50 ms before the contact shows, and the step into the impact's peak comes 60 ms
     // later still: the landing stays at the contact, not at that step
     ['a jump whose impact peaks after the touch-down, on the board', { seed: 9532, mount: 'board', rate: 100, baro: false }, 301.64, 60],
+    // the board touches the water in a gap of the samples (136 ms), and the first sample after it shows the force of
+    // the water already: the landing is in the gap, not after it
+    ['a jump that touched down in a gap of the samples, on the board', { seed: 9550, mount: 'board', rate: 100, baro: false }, 192.69, 60],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -29,6 +29,8 @@ const SOFT_WAIT_MS = 900;
 const IMPACT_LAG_MS = 80;
 /** An impact's force rises this far above the force before the contact at the least, g. */
 const IMPACT_RISE_G = 0.3;
+/** A gap in the samples at least this long can hide a touch-down, ms. */
+const LANDING_GAP_MS = 100;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
 const BODY_WATER_SHARE = 0.5;
 /** The calm just before an impact that came after the wait for it, ms. */
@@ -348,7 +350,7 @@ export class FlightFinder {
   }
 
   private end(): void {
-    const landing = this.impactLanding();
+    const landing = this.inGap(this.impactLanding());
     const takeoff = this.takeoff;
     const early = this.earlyTakeoff;
     // only a landing's impact can be taken for a pop: a flight that ended without one (riding that looked calm
@@ -712,6 +714,22 @@ export class FlightFinder {
     // air is a short blip
     if (later - this.landing <= IMPACT_LAG_MS || this.shookFrom(this.landing, later, thr)) return this.landing;
     return later;
+  }
+
+  /**
+   * A landing found on the first samples after a gap, whose force already stands above the flight's: the touch-down
+   * lay in the gap, and its middle is the best guess of it.
+   */
+  private inGap(landing: number): number {
+    const r = this.ring;
+    const k = r.indexAt(landing);
+    for (let q = Math.max(1, k - 3); q <= k + 1 && q < r.count; q++) {
+      const a = r.t[r.at(q - 1)];
+      const b = r.t[r.at(q)];
+      if (b - a < LANDING_GAP_MS || a > landing || b < landing - 60 || a <= this.takeoff + 200) continue;
+      return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + b) / 2 : landing;
+    }
+    return landing;
   }
 
   /** Where the run of samples shaking above `level` that leads into the sample at ring slot `peak` began. */
