@@ -151,9 +151,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the rider moves in the air for the last 0.3 s before the touch-down, shaking the phone above the contact
     // threshold but at half the ride's level: the landing is at the impact, not at the first move
     ['a jump landed after moves up to the touch-down, on the body', { seed: 9516, mount: 'pouch', rate: 100, baro: false }, 634.15],
-    // the board touches the water 50 ms before the contact shows, and the step into the impact's peak comes 60 ms
-    // later still: the landing stays at the contact, not at that step
-    ['a jump whose impact peaks after the touch-down, on the board', { seed: 9532, mount: 'board', rate: 100, baro: false }, 301.64, 60],
+    // the board's first touch of the water shakes the phone under the contact threshold (the contact shows 50 ms
+    // later), and the step into the impact's peak comes 60 ms later still: the landing is at the touch, not at the
+    // contact or at that step
+    ['a jump whose impact peaks after the touch-down, on the board', { seed: 9532, mount: 'board', rate: 100, baro: false }, 301.64, 25],
     // the board touches the water in a gap of the samples (136 ms), and the first sample after it shows the force of
     // the water already: the landing is in the gap, not after it
     ['a jump that touched down in a gap of the samples, on the board', { seed: 9550, mount: 'board', rate: 100, baro: false }, 192.69, 60],

@@ -29,6 +29,8 @@ const SOFT_WAIT_MS = 900;
 const IMPACT_LAG_MS = 80;
 /** An impact's force rises this far above the force before the contact at the least, g. */
 const IMPACT_RISE_G = 0.3;
+/** How far back before the contact found the board's first touch of the water may lie, ms. */
+const TOUCH_BACK_MS = 100;
 /** A gap in the samples at least this long can hide a touch-down, ms. */
 const LANDING_GAP_MS = 100;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
@@ -486,7 +488,7 @@ export class FlightFinder {
         if (this.contactRun === 0) this.firstContact = t;
         this.contactRun++;
         if (this.contactRun >= 2 && this.eFast > landThr) {
-          this.landing = this.findLanding(this.firstContact);
+          this.landing = this.touchBefore(this.findLanding(this.firstContact));
           this.phase = Phase.Landing;
         }
       } else {
@@ -730,6 +732,21 @@ export class FlightFinder {
       return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + b) / 2 : landing;
     }
     return landing;
+  }
+
+  /**
+   * On the board, the first touch of the water shakes the phone less than the contact threshold, yet clearly more
+   * than the flight did: the landing moves back over that run of samples, up to TOUCH_BACK_MS. (On the body the
+   * rider's moves in the air shake the phone as much, and the landing stays.)
+   */
+  private touchBefore(landing: number): number {
+    if (this.s.onBody === true) return landing;
+    const r = this.ring;
+    let k = r.indexAt(landing);
+    if (k < 1 || k + 1 >= r.count) return landing;
+    const level = AIR_MARGIN * this.airLevel;
+    while (k > 1 && r.t[r.at(k)] > landing - TOUCH_BACK_MS && r.s2[r.at(k)] > level) k--;
+    return Math.min(landing, (r.t[r.at(k)] + r.t[r.at(k + 1)]) / 2);
   }
 
   /** Where the run of samples shaking above `level` that leads into the sample at ring slot `peak` began. */
