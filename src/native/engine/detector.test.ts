@@ -148,6 +148,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a gap of the samples (230 ms) follows the pop, and the calm comes 1.8 s later: the shaking after the pop was
     // measured from the last sample before the gap, still the pop's, and the take-off stayed 0.5 s late
     ['a jump whose pop a gap of the samples follows, on the body', { seed: 9540, mount: 'pouch', rate: 50, baro: false }, 131.79],
+    // the calm comes late after the pop, and a move in the air on the way raises the shaking after the pop above a
+    // ride that shakes the torso little: most of that stretch was calmer than the ride, and the take-off is at the pop,
+    // not 0.6 s later
+    ['a jump with a move in the air before its calm, on the body', { seed: 9811, mount: 'pouch', rate: 50, baro: false }, 263.2],
     // the rider moves in the air for the last 0.3 s before the touch-down, shaking the phone above the contact
     // threshold but at half the ride's level: the landing is at the impact, not at the first move
     ['a jump landed after moves up to the touch-down, on the body', { seed: 9516, mount: 'pouch', rate: 100, baro: false }, 634.15],

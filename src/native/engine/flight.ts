@@ -652,9 +652,13 @@ export class FlightFinder {
     const level = r.mean(r.mag, peakT + POP_MS / 2, takeoff);
     if (r.mag[r.at(best)] - level < (POP_G - 1) * G) return takeoff;
     // the stretch up to the take-off found was in the air: the force there was a rider's held by the kite, or
-    // the phone shook less than on the water
+    // the phone shook less than on the water: on the body for most of that stretch (a rider's move in the air shakes
+    // the torso harder for a moment, and the mean rises above a ride that shakes it little), on the board on average
+    // (the share, tried on the board, lost jumps there and found false ones)
     // (from the first sample after the pop: where a gap in the samples follows it, not from the last one before the gap)
-    if (level > POP_LIFT * G && !(r.mean(r.s2, r.firstAfter(peakT + POP_MS), takeoff) < this.eRide)) return takeoff;
+    const after = r.firstAfter(peakT + POP_MS);
+    const calmAfter = body ? r.share(r.s2, after, takeoff, (v) => v < this.eRide) > 0.5 : r.mean(r.s2, after, takeoff) < this.eRide;
+    if (level > POP_LIFT * G && !calmAfter) return takeoff;
     const fall = r.fallBelow(best + 1, peakT + POP_MS, (r.mag[r.at(best)] + level) / 2);
     return Number.isNaN(fall) ? takeoff : fall;
   }
