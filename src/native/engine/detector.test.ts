@@ -162,6 +162,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the board touches the water in a gap of the samples (136 ms), and the first sample after it shows the force of
     // the water already: the landing is in the gap, not after it
     ['a jump that touched down in a gap of the samples, on the board', { seed: 9550, mount: 'board', rate: 100, baro: false }, 192.69, 60],
+    // a slight move 0.2 s before the touch-down passes the contact threshold, and the impact's shaking dips below the
+    // ride's level on its way to the peak force: the landing is where that shaking began, not at the move
+    ['a jump whose impact shakes the torso less than the ride at first', { seed: 9485, mount: 'pouch', rate: 100, baro: false }, 655.36, 50],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

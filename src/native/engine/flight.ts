@@ -703,7 +703,9 @@ export class FlightFinder {
     // the impact's own shaking, a run above the ride's level leading into its peak force, began at the touch-down:
     // where the stretch before it was calm, the first contact was a move in the air (a smooth rise of force on the
     // body can hide the touch-down's step from the search by the sample-to-sample change)
-    const onset = Math.min(later, this.shakingBefore(best, Math.max(thr, this.eRide)));
+    // (on the body the impact's shaking can dip below the ride's level on its way to the peak: there the run is of
+    // samples above the contact threshold)
+    const onset = Math.min(later, this.shakingBefore(best, this.s.onBody === true ? thr : Math.max(thr, this.eRide)));
     if (onset - this.landing > IMPACT_LAG_MS) {
       // (on the body the rider's moves in the air shake the phone above the contact threshold; the board on the water
       // shakes it about as hard as the ride does)
