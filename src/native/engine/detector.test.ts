@@ -165,6 +165,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a slight move 0.2 s before the touch-down passes the contact threshold, and the impact's shaking dips below the
     // ride's level on its way to the peak force: the landing is where that shaking began, not at the move
     ['a jump whose impact shakes the torso less than the ride at first', { seed: 9485, mount: 'pouch', rate: 100, baro: false }, 655.36, 50],
+    // a pop 0.7 s after the last landing, whose impact's force (3.1 g) rises smoothly on the torso: that impact is
+    // no pop to begin the flight at, and the take-off stays at the pop's end, not 0.3 s before it
+    ['a jump popped soon after the last landing, on the body', { seed: 9463, mount: 'pouch', rate: 100, baro: false }, 451.9],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

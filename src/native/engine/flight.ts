@@ -29,6 +29,8 @@ const SOFT_WAIT_MS = 900;
 const IMPACT_LAG_MS = 80;
 /** An impact's force rises this far above the force before the contact at the least, g. */
 const IMPACT_RISE_G = 0.3;
+/** A pop that ends this soon after the last jump's landing is that landing's impact, ms. */
+const LANDING_IMPACT_MS = 500;
 /** How far back before the contact found the board's first touch of the water may lie, ms. */
 const TOUCH_BACK_MS = 100;
 /** A gap in the samples at least this long can hide a touch-down, ms. */
@@ -261,9 +263,10 @@ export class FlightFinder {
   private fromPop = false;
   /** a take-off at a pop before a late calm, where the ride shakes the phone too much to take it outright */
   private earlyTakeoff = NaN;
-  /** when the last flight (or what looked like one) ended, and the last jump */
+  /** when the last flight (or what looked like one) ended, and when the last jump was decided (and its landing) */
   private airEnd = NaN;
   private jumpEnd = NaN;
+  private jumpLanding = NaN;
 
   /** flights shown by a pop and the next impact (a phone on the body whose ride shakes it little) */
   private readonly pairs = new PopPairs(this.ring, MAX_AIR_MS);
@@ -343,6 +346,7 @@ export class FlightFinder {
       this.pairs.jump(paired.landing);
       this.airEnd = t;
       this.jumpEnd = t;
+      this.jumpLanding = paired.landing;
     }
   }
 
@@ -376,6 +380,7 @@ export class FlightFinder {
     if (ok) {
       this.pairs.jump(landing);
       this.jumpEnd = this.lastT;
+      this.jumpLanding = landing;
     }
     // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air
     else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(takeoff);
@@ -451,14 +456,14 @@ export class FlightFinder {
         if (fromPop) this.takeoff = this.notBeforePop(this.takeoff, popAt, since);
         this.earlyTakeoff = NaN;
         if (!fromPop) {
-          // not back into the last jump's landing, whose impact is a burst as well
+          // not back into the last jump's landing, whose impact is a burst as well (and a force of a pop's size)
           let before = this.popBefore(this.takeoff);
-          if (before <= this.jumpEnd) before = this.takeoff;
+          if (this.intoLastJump(before)) before = this.takeoff;
           // on the body the torso shakes on for a while after the pop: a take-off found just after a pop's force
           // offers the end of that pop
           if (before === this.takeoff && this.s.onBody === true) {
             before = this.popJustBefore(this.takeoff, since);
-            if (before <= this.jumpEnd) before = this.takeoff;
+            if (this.intoLastJump(before)) before = this.takeoff;
           }
           // where the ride shakes the phone more, a pop before the calm moves the take-off only for a flight that is
           // a jump from the take-off found as well
@@ -532,6 +537,11 @@ export class FlightFinder {
   private hasImpact(landing: number, t: number): boolean {
     const peak = this.ring.peak(this.ring.mag, landing, t);
     return peak >= this.s.minLandingG * G && peak - this.ring.mean(this.ring.mag, landing - 300, landing - 50) >= IMPACT_RISE_G * G;
+  }
+
+  /** Whether a pop found before a take-off ends within the last jump's landing, its impact taken for a pop. */
+  private intoLastJump(popEnd: number): boolean {
+    return popEnd <= this.jumpEnd || popEnd - this.jumpLanding < LANDING_IMPACT_MS;
   }
 
   private reset(): void {
