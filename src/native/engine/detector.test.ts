@@ -168,6 +168,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a pop 0.7 s after the last landing, whose impact's force (3.1 g) rises smoothly on the torso: that impact is
     // no pop to begin the flight at, and the take-off stays at the pop's end, not 0.3 s before it
     ['a jump popped soon after the last landing, on the body', { seed: 9463, mount: 'pouch', rate: 100, baro: false }, 451.9],
+    // the pop's force falls from 3.9 g to 0.5 g, and the shaking measure rings on for 0.3 s after it: the take-off found
+    // where the ringing stopped, 0.38 s after the pop's peak, moves back to the pop's end
+    ['a jump whose pop ends in a steep fall of force, on the board', { seed: 9477, mount: 'board', rate: 100, baro: false }, 435.3],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

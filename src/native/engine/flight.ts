@@ -63,6 +63,11 @@ const POP_LAG_MS = 40;
 const TAKEOFF_POP_G = 2;
 /** The longest pop, ms. */
 const POP_MS = 400;
+/**
+ * A take-off found this soon after a pop's peak ends that pop, ms (one found later can lie past the pop's end, where the
+ * shaking measure still rang from its fall of force).
+ */
+const OWN_POP_MS = 300;
 /** How far before a late calm the pop that began the flight may lie, ms... */
 const POP_SEARCH_MS = 2000;
 /** ...with the force after it at most this (the kite holding the rider up), g. */
@@ -658,7 +663,7 @@ export class FlightFinder {
     let best = k;
     while (best > 0 && r.mag[r.at(best - 1)] > r.mag[r.at(best)]) best--;
     const peakT = r.t[r.at(best)];
-    if (takeoff - peakT < POP_MS) return takeoff;
+    if (takeoff - peakT < OWN_POP_MS) return takeoff;
     const level = r.mean(r.mag, peakT + POP_MS / 2, takeoff);
     if (r.mag[r.at(best)] - level < (POP_G - 1) * G) return takeoff;
     // the stretch up to the take-off found was in the air: the force there was a rider's held by the kite, or
