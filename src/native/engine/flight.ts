@@ -33,8 +33,10 @@ const IMPACT_RISE_G = 0.3;
 const LANDING_IMPACT_MS = 500;
 /** How far back before the contact found the board's first touch of the water may lie, ms. */
 const TOUCH_BACK_MS = 100;
-/** A gap in the samples at least this long can hide a touch-down, ms. */
-const LANDING_GAP_MS = 100;
+/** A gap in the samples at least this long can hide a touch-down and its impact, ms... */
+export const GAP_LANDING_MS = 100;
+/** ...when it lies this close to the landing found, ms. */
+export const GAP_NEAR_MS = 60;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
 const BODY_WATER_SHARE = 0.5;
 /** The calm just before an impact that came after the wait for it, ms. */
@@ -749,7 +751,7 @@ export class FlightFinder {
     for (let q = Math.max(1, k - 3); q <= k + 1 && q < r.count; q++) {
       const a = r.t[r.at(q - 1)];
       const b = r.t[r.at(q)];
-      if (b - a < LANDING_GAP_MS || a > landing || b < landing - 60 || a <= this.takeoff + 200) continue;
+      if (b - a < GAP_LANDING_MS || a > landing || b < landing - GAP_NEAR_MS || a <= this.takeoff + 200) continue;
       return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + b) / 2 : landing;
     }
     return landing;

@@ -5,7 +5,7 @@
  * a jump are in validity.ts.) A fix for a false jump (a crash, a wave drop, a slap) or for a real one that is
  * thrown away belongs here.
  */
-import { MAX_AIR_MS, type SampleRing } from './flight';
+import { GAP_LANDING_MS, GAP_NEAR_MS, MAX_AIR_MS, type SampleRing } from './flight';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
 // context) a Math lookup per call makes it many times slower.
@@ -68,18 +68,19 @@ export function popForce(ring: SampleRing, takeoff: number): number {
   return ring.peak(ring.mag, takeoff - 600, takeoff) / G;
 }
 
-/** A gap in the motion samples this long can hide a landing's impact, ms... */
-const GAP_LANDING_MS = 100;
-/** ...and the landing is taken as one where the height curve falls into the gap at this speed at least, m/s. */
+/**
+ * A landing next to a gap (GAP_LANDING_MS) that shows no impact is taken as one where the height curve falls into the
+ * gap at this speed at least, m/s.
+ */
 export const GAP_DESCENT = 1.5;
 
-/** The middle of a gap of at least GAP_LANDING_MS in the samples next to time t (within 60 ms), NaN where none. */
+/** The middle of a gap of at least GAP_LANDING_MS in the samples next to time t (within GAP_NEAR_MS), NaN where none. */
 export function gapAround(ring: SampleRing, t: number): number {
   const k = ring.indexAt(t);
   for (let q = Math.max(1, k - 1); q <= k + 1 && q < ring.count; q++) {
     const a = ring.t[ring.at(q - 1)];
     const b = ring.t[ring.at(q)];
-    if (b - a >= GAP_LANDING_MS && a <= t + 60 && b >= t - 60) return (a + b) / 2;
+    if (b - a >= GAP_LANDING_MS && a <= t + GAP_NEAR_MS && b >= t - GAP_NEAR_MS) return (a + b) / 2;
   }
   return NaN;
 }
