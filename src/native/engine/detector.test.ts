@@ -171,6 +171,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the pop's force falls from 3.9 g to 0.5 g, and the shaking measure rings on for 0.3 s after it: the take-off found
     // where the ringing stopped, 0.38 s after the pop's peak, moves back to the pop's end
     ['a jump whose pop ends in a steep fall of force, on the board', { seed: 9477, mount: 'board', rate: 100, baro: false }, 435.3],
+    // the calm comes 2.1 s after the take-off: the kite's pull holds the force at 1.2 to 1.6 g through the climb, and the
+    // torso shakes on; the search back from the calm finds no step of the water, and a bump of the climb's force (1.6 g)
+    // lies just before where it ended: the take-off is at the end of the pop (3.3 g) before it, not 0.9 s late
+    ["a jump whose calm comes late after a climb on the kite's pull, on the body", { seed: 10298, mount: 'pouch', rate: 50, baro: false }, 527.99],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

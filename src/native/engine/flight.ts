@@ -70,6 +70,8 @@ const POP_MS = 400;
  * shaking measure still rang from its fall of force).
  */
 const OWN_POP_MS = 300;
+/** How far back from the calm that shows a flight the search for the take-off's step goes, ms. */
+const STEP_SEARCH_MS = 1200;
 /** How far before a late calm the pop that began the flight may lie, ms... */
 const POP_SEARCH_MS = 2000;
 /** ...with the force after it at most this (the kite holding the rider up), g. */
@@ -258,6 +260,8 @@ export class FlightFinder {
   private takeoff = NaN;
   private landing = NaN;
   private contactRun = 0;
+  /** the search back from the calm for the take-off's step found none: the take-off found is where the search ended */
+  private noStep = false;
   private firstContact = NaN;
   /** the shaking of the quiet stretch that showed the flight */
   private airLevel = 0;
@@ -582,7 +586,8 @@ export class FlightFinder {
     const contactThr = Math.max(0.05, 0.5 * this.eRide);
     let k = r.indexAt(quietSince);
     // not far back into the last flight, or what looked like one: its landing was water contact (or a pop)
-    const limit = Math.max(quietSince - 1200, Number.isNaN(this.airEnd) ? -Infinity : this.airEnd - POP_MS);
+    const searchEnd = quietSince - STEP_SEARCH_MS;
+    const limit = Math.max(searchEnd, Number.isNaN(this.airEnd) ? -Infinity : this.airEnd - POP_MS);
     for (;;) {
       while (k > 0 && r.t[r.at(k)] > limit && r.d1[r.at(k)] <= thr) k--;
       // the board left the water where contact ends: a lone jolt with quiet before it was in the air already
@@ -590,8 +595,13 @@ export class FlightFinder {
       k -= 2;
     }
     // a step between samples j-1 and j shows at j and j+1: k is j+1
+    this.noStep = false;
     if (k <= 1) return quietSince;
-    return this.afterPop((r.t[r.at(k - 2)] + r.t[r.at(k - 1)]) / 2, quietSince);
+    const step = (r.t[r.at(k - 2)] + r.t[r.at(k - 1)]) / 2;
+    const takeoff = this.afterPop(step, quietSince);
+    // (the search ended at its own length, not at the last flight, and no pop moved the take-off from there)
+    this.noStep = limit === searchEnd && r.t[r.at(k)] <= limit && takeoff === step;
+    return takeoff;
   }
 
   /**
@@ -654,16 +664,12 @@ export class FlightFinder {
   private popBefore(takeoff: number): number {
     const r = this.ring;
     const from = takeoff - POP_SEARCH_MS;
-    let k = r.indexAt(takeoff);
-    // the newest pop: a force above the pop's with a burst of shaking far above the ride's (a kite that holds the
-    // rider up can keep the force of the flight itself above the pop's, but not shake the phone); on the body also a
-    // force no kite holds a rider with, where the pop shakes the torso no harder than the ride (else the search walks
-    // on back past it, to the last landing's impact)
     const body = this.s.onBody === true;
-    while (k > 0 && r.t[r.at(k)] > from && !(body ? this.popSample(r.at(k)) : isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide))) k--;
-    if (k <= 0 || r.t[r.at(k)] <= from) return takeoff;
-    let best = k;
-    while (best > 0 && r.mag[r.at(best - 1)] > r.mag[r.at(best)]) best--;
+    let best = this.popPeakBefore(r.indexAt(takeoff), from);
+    // where no step showed the water letting go, a bump of force weaker than a pop's just before the take-off found is
+    // the kite's pull in the climb: the pop lies further back
+    if (best >= 0 && this.noStep && takeoff - r.t[r.at(best)] < OWN_POP_MS && r.mag[r.at(best)] < TAKEOFF_POP_G * G) best = this.popPeakBefore(best - 1, from);
+    if (best < 0) return takeoff;
     const peakT = r.t[r.at(best)];
     if (takeoff - peakT < OWN_POP_MS) return takeoff;
     const level = r.mean(r.mag, peakT + POP_MS / 2, takeoff);
@@ -675,9 +681,27 @@ export class FlightFinder {
     // (from the first sample after the pop: where a gap in the samples follows it, not from the last one before the gap)
     const after = r.firstAfter(peakT + POP_MS);
     const calmAfter = body ? r.share(r.s2, after, takeoff, (v) => v < this.eRide) > 0.5 : r.mean(r.s2, after, takeoff) < this.eRide;
-    if (level > POP_LIFT * G && !calmAfter) return takeoff;
+    // (where the search back from the calm found no step at all, the stretch showed no water: the force held up and
+    // the shaking were the kite's climb and the rider's moves)
+    if (level > POP_LIFT * G && !calmAfter && !this.noStep) return takeoff;
     const fall = r.fallBelow(best + 1, peakT + POP_MS, (r.mag[r.at(best)] + level) / 2);
     return Number.isNaN(fall) ? takeoff : fall;
+  }
+
+  /**
+   * The peak of the newest pop at or before the k-th held sample (oldest first) and after time `from`: its k, -1 where
+   * there is none. A pop's sample is one with a force above a pop's and a burst of shaking far above the ride's (a kite
+   * that holds the rider up can keep the force of the flight itself above the pop's, but not shake the phone); on the
+   * body also one with a force no kite holds a rider with, where the pop shakes the torso no harder than the ride
+   * (else the search walks on back past it, to the last landing's impact).
+   */
+  private popPeakBefore(k: number, from: number): number {
+    const r = this.ring;
+    const body = this.s.onBody === true;
+    while (k > 0 && r.t[r.at(k)] > from && !(body ? this.popSample(r.at(k)) : isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide))) k--;
+    if (k <= 0 || r.t[r.at(k)] <= from) return -1;
+    while (k > 0 && r.mag[r.at(k - 1)] > r.mag[r.at(k)]) k--;
+    return k;
   }
 
   /**
