@@ -218,6 +218,27 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(truth.length).toBeGreaterThan(20);
     expect(hits.length).toBeGreaterThanOrEqual(truth.length - 1);
   });
+  test('the ride after a wave drop is no flight', () => {
+    // the drop at 477.2 s (0.5 s at 0.2 to 0.3 g) ends in an impact of 5 g with a burst of shaking; that impact once
+    // passed for a pop, and the 12 s of riding after it for a flight with moves in the air, up to the next jump's pop
+    const found: DetectedJump[] = [];
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: true, onBody: true });
+    const session = generateLiftSession(
+      { seed: 9480, mount: 'pouch', rate: 100, baro: false },
+      {
+        sample(t, ax, ay, az, gx, gy, gz) {
+          detector.push(t, ax, ay, az, gx, gy, gz);
+        },
+        fix: (t, fix) => detector.pushFix(t, fix),
+      },
+    );
+    detector.flush();
+    const afterDrop = found.filter((f) => f.takeoff > 477000 && f.takeoff < 480000);
+    expect(afterDrop).toEqual([]);
+    const truth = session.truth.jumps;
+    expect(found.filter((f) => truth.some((tj) => Math.abs(f.takeoff - tj.takeoff) < 500))).toHaveLength(found.length);
+    expect(found).toHaveLength(truth.length);
+  });
 });
 
 describe('jump detector over a long ride and with missing samples', () => {

@@ -39,6 +39,14 @@ export const GAP_LANDING_MS = 100;
 export const GAP_NEAR_MS = 60;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
 const BODY_WATER_SHARE = 0.5;
+/**
+ * A wave drop lets the board fall with the water: the force stays below this for DROP_MS at least, g, and ends in an
+ * impact whose burst of shaking is no pop (nor is a flight's landing that the finder did not see)...
+ */
+const DROP_G = 0.5;
+const DROP_MS = 250;
+/** ...and whose shaking, for this long after the drop, is not the ride's own, ms. */
+const DROP_SETTLE_MS = 1000;
 /** The calm just before an impact that came after the wait for it, ms. */
 const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
@@ -91,7 +99,7 @@ const POP_WINDOW_MS = 1200;
 const POP_AIR_MARGIN = 8;
 /** Only where the ride shakes the phone at most this many times as hard as the sensor's own noise... */
 const POP_FLOOR = 12;
-/** ...and not within this time of a landing's impact (the impact is no pop), ms. */
+/** ...and not within this time of a landing's impact, or of a drop's (the impact is no pop), ms. */
 const POP_AFTER_MS = 1500;
 /**
  * A pop found before a late calm moves the take-off outright only where the ride shakes the phone at most this many
@@ -260,6 +268,9 @@ export class FlightFinder {
   private takeoff = NaN;
   private landing = NaN;
   private contactRun = 0;
+  /** since when the force has stayed low, and when the last such stretch of a drop's length ended */
+  private lowSince = NaN;
+  private dropEnd = NaN;
   /** the search back from the calm for the take-off's step found none: the take-off found is where the search ended */
   private noStep = false;
   private firstContact = NaN;
@@ -331,8 +342,16 @@ export class FlightFinder {
     // the quietest the phone has been of late: the noise floor of the sensor (rises again slowly)
     this.floor = Math.min(this.floor * (1 + dt / 20), this.eSlow);
     const riding = this.phase === Phase.Riding;
-    // bounded steps: a crash's tumble must not raise the riding level so far that all riding looks quiet
-    if (riding) this.eRide += (Math.min(s2, 4 * this.eRide + 0.02) - this.eRide) * slowGain(dt / 3);
+    // where the force stayed low for a drop's length (a wave drop, or a flight not seen as one), an impact follows
+    if (mag < DROP_G * G) {
+      if (Number.isNaN(this.lowSince)) this.lowSince = t;
+    } else {
+      if (t - this.lowSince >= DROP_MS) this.dropEnd = t;
+      this.lowSince = NaN;
+    }
+    // bounded steps: a crash's tumble must not raise the riding level so far that all riding looks quiet; nor does
+    // the impact after a drop, and its ringing, count as riding (the ride after it would pass for a flight)
+    if (riding && !(t - this.dropEnd < DROP_SETTLE_MS)) this.eRide += (Math.min(s2, 4 * this.eRide + 0.02) - this.eRide) * slowGain(dt / 3);
 
     // second difference: a ramp gives nothing, a step (take-off, impact) or vibration a lot
     const dx = ax - this.pax;
@@ -442,7 +461,13 @@ export class FlightFinder {
       } else this.floorQuietSince = NaN;
       let since = t - this.quietSince >= this.s.quietMs ? this.quietSince : t - this.floorQuietSince >= FLOOR_QUIET_MS ? this.floorQuietSince : NaN;
       // the pop: a force peak with shaking far above the ride's (the level before it, as the pop raises it)
-      if (!gap && isBurst(this.ring.mag[this.ring.last()], s2, this.eRide) && this.quietRide && !(t - this.airEnd < POP_AFTER_MS)) {
+      if (
+        !gap &&
+        isBurst(this.ring.mag[this.ring.last()], s2, this.eRide) &&
+        this.quietRide &&
+        !(t - this.airEnd < POP_AFTER_MS) &&
+        !(t - this.dropEnd < POP_AFTER_MS)
+      ) {
         if (!(t - this.popAt < POP_WINDOW_MS)) this.popRide = this.eRide;
         this.popAt = t;
         this.popCalmSince = NaN;
