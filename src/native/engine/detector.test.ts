@@ -218,6 +218,26 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(truth.length).toBeGreaterThan(20);
     expect(hits.length).toBeGreaterThanOrEqual(truth.length - 1);
   });
+  test('the rider still in the water after a crash is no flight', () => {
+    // the crash at 247.4 s leaves the rider in the water for about a minute, the torso as still as in a flight: stretch
+    // after stretch passed for one, until one ended at the relaunch and passed for a 13 s jump
+    const found: DetectedJump[] = [];
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: true, onBody: true });
+    const session = generateLiftSession(
+      { seed: 9527, mount: 'pouch', rate: 100, baro: false },
+      {
+        sample(t, ax, ay, az, gx, gy, gz) {
+          detector.push(t, ax, ay, az, gx, gy, gz);
+        },
+        fix: (t, fix) => detector.pushFix(t, fix),
+      },
+    );
+    detector.flush();
+    expect(found.filter((f) => f.takeoff > 247000 && f.takeoff < 302000)).toEqual([]);
+    const next = session.truth.jumps.find((j) => j.takeoff > 302000)!;
+    expect(found.some((f) => Math.abs(f.takeoff - next.takeoff) < 150)).toBe(true);
+  });
+
   test('the ride after a wave drop is no flight', () => {
     // the drop at 477.2 s (0.5 s at 0.2 to 0.3 g) ends in an impact of 5 g with a burst of shaking; that impact once
     // passed for a pop, and the 12 s of riding after it for a flight with moves in the air, up to the next jump's pop

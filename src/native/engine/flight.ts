@@ -271,6 +271,8 @@ export class FlightFinder {
   /** since when the force has stayed low, and when the last such stretch of a drop's length ended */
   private lowSince = NaN;
   private dropEnd = NaN;
+  /** on the body, after a stretch longer than any flight: no flight begins until the ride's shaking is back */
+  private stillInWater = false;
   /** the search back from the calm for the take-off's step found none: the take-off found is where the search ended */
   private noStep = false;
   private firstContact = NaN;
@@ -481,6 +483,8 @@ export class FlightFinder {
         since = this.popCalmSince;
         fromPop = true;
       }
+      if (this.stillInWater && this.eSlow > RIDE_SHARE * this.eRide) this.stillInWater = false;
+      if (this.stillInWater) since = NaN;
       if (!Number.isNaN(since)) {
         const popAt = this.popAt;
         this.fromPop = fromPop;
@@ -518,6 +522,9 @@ export class FlightFinder {
         // nothing flies this long: the riding level was set too high (or the pop was none)
         if (!this.fromPop) this.eRide *= 0.5;
         this.reset();
+        // on the body that stretch was the rider in the water (after a crash, or waiting), as still as a flight: no flight
+        // begins until the ride's shaking comes back, and the ride's level meanwhile learns the stillness
+        if (this.s.onBody === true) this.stillInWater = true;
         return;
       }
       // contact stands out against the ride's shaking and, where the two come close (a phone on the body),
