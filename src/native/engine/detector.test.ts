@@ -26,6 +26,21 @@ function run(options: GenerateOptions, minHeight: number): { found: DetectedJump
 
 const within = (got: number, want: number, m: number, pct: number) => Math.abs(got - want) <= Math.max(m, (pct / 100) * want);
 
+/** A whole session of the second simulator through a detector with the settings for its mount (on the body where `onBody`). */
+function runLift(options: LiftOptions, onBody = options.mount === 'pouch'): { found: DetectedJump[]; truth: TraceTruth } {
+  const found: DetectedJump[] = [];
+  const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch', onBody });
+  const session = generateLiftSession(options, {
+    sample(t, ax, ay, az, gx, gy, gz, p) {
+      if (p !== undefined) detector.pushPressure(t, p);
+      detector.push(t, ax, ay, az, gx, gy, gz);
+    },
+    fix: (t, fix) => detector.pushFix(t, fix),
+  });
+  detector.flush();
+  return { found, truth: session.truth };
+}
+
 describe('jump detector on generated sessions', () => {
   test.each([
     ['a clean 4 m jump, board, with barometer', { seed: 3, heightRange: [4, 4] as [number, number], baro: true }],
@@ -180,18 +195,8 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],
     ['a jump whose impact fell into a gap of the samples, on the board', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.7, 160],
   ] as [string, LiftOptions, number, number?][])('%s is found from its take-off, with its height', (_name, options, at, landingMs = 100) => {
-    const found: DetectedJump[] = [];
-    const onBody = options.mount === 'pouch';
-    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: onBody, onBody });
-    const session = generateLiftSession(options, {
-      sample(t, ax, ay, az, gx, gy, gz, p) {
-        if (p !== undefined) detector.pushPressure(t, p);
-        detector.push(t, ax, ay, az, gx, gy, gz);
-      },
-      fix: (t, fix) => detector.pushFix(t, fix),
-    });
-    detector.flush();
-    const truth = session.truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
+    const { found, truth: all } = runLift(options);
+    const truth = all.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
     expect(truth).toBeDefined();
     const f = found.find((j) => Math.abs(j.takeoff - truth.takeoff) < 150);
     expect(f).toBeDefined();
@@ -201,61 +206,29 @@ describe('jump detector on sessions of the second simulator that once went wrong
 
   test('a crash whose tumble turned the attitude upside down: the jumps after it are found', () => {
     // before, up stayed pointing away from gravity for minutes after the crash at 110 s, and 21 of 24 jumps were lost
-    const found: DetectedJump[] = [];
-    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: true });
-    const session = generateLiftSession(
-      { seed: 9149, mount: 'pouch', rate: 50, baro: false },
-      {
-        sample(t, ax, ay, az, gx, gy, gz) {
-          detector.push(t, ax, ay, az, gx, gy, gz);
-        },
-        fix: (t, fix) => detector.pushFix(t, fix),
-      },
-    );
-    detector.flush();
-    const truth = session.truth.jumps;
+    const { found, truth: session } = runLift({ seed: 9149, mount: 'pouch', rate: 50, baro: false }, false);
+    const truth = session.jumps;
     const hits = truth.filter((tj) => found.some((f) => Math.abs(f.takeoff - tj.takeoff) < 500));
     expect(truth.length).toBeGreaterThan(20);
     expect(hits.length).toBeGreaterThanOrEqual(truth.length - 1);
   });
+
   test('the rider still in the water after a crash is no flight', () => {
     // the crash at 247.4 s leaves the rider in the water for about a minute, the torso as still as in a flight: stretch
     // after stretch passed for one, until one ended at the relaunch and passed for a 13 s jump
-    const found: DetectedJump[] = [];
-    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: true, onBody: true });
-    const session = generateLiftSession(
-      { seed: 9527, mount: 'pouch', rate: 100, baro: false },
-      {
-        sample(t, ax, ay, az, gx, gy, gz) {
-          detector.push(t, ax, ay, az, gx, gy, gz);
-        },
-        fix: (t, fix) => detector.pushFix(t, fix),
-      },
-    );
-    detector.flush();
+    const { found, truth } = runLift({ seed: 9527, mount: 'pouch', rate: 100, baro: false });
     expect(found.filter((f) => f.takeoff > 247000 && f.takeoff < 302000)).toEqual([]);
-    const next = session.truth.jumps.find((j) => j.takeoff > 302000)!;
+    const next = truth.jumps.find((j) => j.takeoff > 302000)!;
     expect(found.some((f) => Math.abs(f.takeoff - next.takeoff) < 150)).toBe(true);
   });
 
   test('the ride after a wave drop is no flight', () => {
     // the drop at 477.2 s (0.5 s at 0.2 to 0.3 g) ends in an impact of 5 g with a burst of shaking; that impact once
     // passed for a pop, and the 12 s of riding after it for a flight with moves in the air, up to the next jump's pop
-    const found: DetectedJump[] = [];
-    const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: true, onBody: true });
-    const session = generateLiftSession(
-      { seed: 9480, mount: 'pouch', rate: 100, baro: false },
-      {
-        sample(t, ax, ay, az, gx, gy, gz) {
-          detector.push(t, ax, ay, az, gx, gy, gz);
-        },
-        fix: (t, fix) => detector.pushFix(t, fix),
-      },
-    );
-    detector.flush();
+    const { found, truth: all } = runLift({ seed: 9480, mount: 'pouch', rate: 100, baro: false });
     const afterDrop = found.filter((f) => f.takeoff > 477000 && f.takeoff < 480000);
     expect(afterDrop).toEqual([]);
-    const truth = session.truth.jumps;
+    const truth = all.jumps;
     expect(found.filter((f) => truth.some((tj) => Math.abs(f.takeoff - tj.takeoff) < 500))).toHaveLength(found.length);
     expect(found).toHaveLength(truth.length);
   });
