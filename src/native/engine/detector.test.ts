@@ -206,8 +206,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
 
   test('a crash whose tumble turned the attitude upside down: the jumps after it are found', () => {
     // before, up stayed pointing away from gravity for minutes after the crash at 110 s, and 21 of 24 jumps were lost
-    const { found, truth: session } = runLift({ seed: 9149, mount: 'pouch', rate: 50, baro: false }, false);
-    const truth = session.jumps;
+    const {
+      found,
+      truth: { jumps: truth },
+    } = runLift({ seed: 9149, mount: 'pouch', rate: 50, baro: false }, false);
     const hits = truth.filter((tj) => found.some((f) => Math.abs(f.takeoff - tj.takeoff) < 500));
     expect(truth.length).toBeGreaterThan(20);
     expect(hits.length).toBeGreaterThanOrEqual(truth.length - 1);
@@ -225,10 +227,12 @@ describe('jump detector on sessions of the second simulator that once went wrong
   test('the ride after a wave drop is no flight', () => {
     // the drop at 477.2 s (0.5 s at 0.2 to 0.3 g) ends in an impact of 5 g with a burst of shaking; that impact once
     // passed for a pop, and the 12 s of riding after it for a flight with moves in the air, up to the next jump's pop
-    const { found, truth: all } = runLift({ seed: 9480, mount: 'pouch', rate: 100, baro: false });
+    const {
+      found,
+      truth: { jumps: truth },
+    } = runLift({ seed: 9480, mount: 'pouch', rate: 100, baro: false });
     const afterDrop = found.filter((f) => f.takeoff > 477000 && f.takeoff < 480000);
     expect(afterDrop).toEqual([]);
-    const truth = all.jumps;
     expect(found.filter((f) => truth.some((tj) => Math.abs(f.takeoff - tj.takeoff) < 500))).toHaveLength(found.length);
     expect(found).toHaveLength(truth.length);
   });
