@@ -180,6 +180,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a slight move 0.2 s before the touch-down passes the contact threshold, and the impact's shaking dips below the
     // ride's level on its way to the peak force: the landing is where that shaking began, not at the move
     ['a jump whose impact shakes the torso less than the ride at first', { seed: 9485, mount: 'pouch', rate: 100, baro: false }, 655.36, 50],
+    // the rider moves in the air for the last 0.2 s before the touch-down, shaking the torso at 0.6 of the ride's level
+    // (as a board on the water would), and the touch-down's jolt shakes it 40 times as hard: the landing is at that
+    // jolt, not 0.2 s early at the move
+    ['a jump landed after a move that shook the torso like the water, on the body', { seed: 9480, mount: 'pouch', rate: 100, baro: false }, 313.36],
     // a pop 0.7 s after the last landing, whose impact's force (3.1 g) rises smoothly on the torso: that impact is
     // no pop to begin the flight at, and the take-off stays at the pop's end, not 0.3 s before it
     ['a jump popped soon after the last landing, on the body', { seed: 9463, mount: 'pouch', rate: 100, baro: false }, 451.9],

@@ -47,6 +47,9 @@ const DROP_G = 0.5;
 const DROP_MS = 250;
 /** ...and whose shaking, for this long after the drop, is not the ride's own, ms. */
 const DROP_SETTLE_MS = 1000;
+/** On the body, the touch-down's jolt shakes the phone this many times as hard as the stretch before it, within JOLT_MS. */
+const IMPACT_JOLT = 10;
+const JOLT_MS = 50;
 /** The calm just before an impact that came after the wait for it, ms. */
 const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
@@ -784,6 +787,10 @@ export class FlightFinder {
       // shakes it about as hard as the ride does)
       const water = this.s.onBody === true ? Math.max(thr, BODY_WATER_SHARE * this.eRide) : thr;
       if (!this.shookFrom(this.landing, onset, water)) return onset;
+      // on the body the torso shakes on its way down (a move, the legs reaching for the water) about as hard as a board
+      // gliding on the water shakes it, but the touch-down jolts it far harder than either: a jolt that stands out
+      // against the whole stretch since the first contact, which was no shakier than the ride, was the touch-down
+      if (this.s.onBody === true && this.joltAt(onset, this.landing)) return onset;
       // an impact that came only after the wait for it, out of a calm: the first contact was a move in the air, and
       // the phone came to rest again, as calm as in the flight, before the touch-down (a board on the water shakes on
       // up to the impact)
@@ -826,6 +833,16 @@ export class FlightFinder {
     const level = AIR_MARGIN * this.airLevel;
     while (k > 1 && r.t[r.at(k)] > landing - TOUCH_BACK_MS && r.s2[r.at(k)] > level) k--;
     return Math.min(landing, (r.t[r.at(k)] + r.t[r.at(k + 1)]) / 2);
+  }
+
+  /**
+   * Whether the shaking in the first moment from `onset` stands far out (IMPACT_JOLT times) against that of the stretch
+   * since `from`, which itself was no shakier than the ride.
+   */
+  private joltAt(onset: number, from: number): boolean {
+    const r = this.ring;
+    const before = r.mean(r.s2, from + 10, onset - 10);
+    return before < this.eRide && r.peak(r.s2, onset, onset + JOLT_MS) > IMPACT_JOLT * before;
   }
 
   /** Where the run of samples shaking above `level` that leads into the sample at ring slot `peak` began. */
