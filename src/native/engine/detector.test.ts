@@ -180,6 +180,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a slight move 0.2 s before the touch-down passes the contact threshold, and the impact's shaking dips below the
     // ride's level on its way to the peak force: the landing is where that shaking began, not at the move
     ['a jump whose impact shakes the torso less than the ride at first', { seed: 9485, mount: 'pouch', rate: 100, baro: false }, 655.36, 50],
+    // after the pop (4.1 g) the torso rebounds on the legs: its force falls to 0.8 g for 0.1 s, then rises to 1.7 g and
+    // shakes as the water would; the step search stops in the rebound: the take-off is at the pop, not 0.5 s later
+    ['a jump whose pop the torso rebounds from, on the body', { seed: 9668, mount: 'pouch', rate: 100, baro: false }, 582.51],
     // the rider moves in the air for the last 0.2 s before the touch-down, shaking the torso at 0.6 of the ride's level
     // (as a board on the water would), and the touch-down's jolt shakes it 40 times as hard: the landing is at that
     // jolt, not 0.2 s early at the move

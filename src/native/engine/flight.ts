@@ -87,6 +87,9 @@ const STEP_SEARCH_MS = 1200;
 const POP_SEARCH_MS = 2000;
 /** ...with the force after it at most this (the kite holding the rider up), g. */
 const POP_LIFT = 1.1;
+/** Under the kite's pull on the water the force stays above the rider's weight: below this for AIRBORNE_MS, the rider is off it, g. */
+const AIRBORNE_G = 0.9;
+const AIRBORNE_MS = 60;
 /** How long the force of a pop on the body takes to fall from halfway down to the flight's level, ms. */
 const POP_FALL_MS = 150;
 /**
@@ -718,9 +721,18 @@ export class FlightFinder {
     const calmAfter = body ? r.share(r.s2, after, takeoff, (v) => v < this.eRide) > 0.5 : r.mean(r.s2, after, takeoff) < this.eRide;
     // (where the search back from the calm found no step at all, the stretch showed no water: the force held up and
     // the shaking were the kite's climb and the rider's moves)
-    if (level > POP_LIFT * G && !calmAfter && !this.noStep) return takeoff;
+    // (on the body, where the force fell below the rider's weight for a moment after the pop, the rider had left the
+    // water: the force held up and the shaking after it were the torso's rebound on the legs)
+    if (level > POP_LIFT * G && !calmAfter && !this.noStep && !(body && this.fellAfter(best, takeoff))) return takeoff;
     const fall = r.fallBelow(best + 1, peakT + POP_MS, (r.mag[r.at(best)] + level) / 2);
     return Number.isNaN(fall) ? takeoff : fall;
+  }
+
+  /** Whether the force, after the k-th held sample (oldest first) and before time `until`, stayed below AIRBORNE_G for AIRBORNE_MS. */
+  private fellAfter(k: number, until: number): boolean {
+    const r = this.ring;
+    const fall = r.fallBelow(k + 1, until, AIRBORNE_G * G);
+    return !Number.isNaN(fall) && fall + AIRBORNE_MS < until && r.peak(r.mag, r.firstAfter(fall), fall + AIRBORNE_MS) < AIRBORNE_G * G;
   }
 
   /**
