@@ -231,6 +231,15 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(found.some((f) => Math.abs(f.takeoff - next.takeoff) < 150)).toBe(true);
   });
 
+  test("a wave drop's impact begins no long flight", () => {
+    // the drop at 406.2 s ends in an impact whose burst, in a ride that shakes the torso little, passed for a pop; nothing
+    // as hard followed until the next jump's pop 13 s later, and the 12.7 s between passed for one flight
+    const { found, truth } = runLift({ seed: 9486, mount: 'pouch', rate: 100, baro: false });
+    expect(found.filter((f) => f.takeoff > 406000 && f.takeoff < 409000)).toEqual([]);
+    const next = truth.jumps.find((j) => j.takeoff > 409000)!;
+    expect(found.some((f) => Math.abs(f.takeoff - next.takeoff) < 150)).toBe(true);
+  });
+
   test('the ride after a wave drop is no flight', () => {
     // the drop at 477.2 s (0.5 s at 0.2 to 0.3 g) ends in an impact of 5 g with a burst of shaking; that impact once
     // passed for a pop, and the 12 s of riding after it for a flight with moves in the air, up to the next jump's pop

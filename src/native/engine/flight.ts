@@ -354,7 +354,11 @@ export class FlightFinder {
     if (mag < DROP_G * G) {
       if (Number.isNaN(this.lowSince)) this.lowSince = t;
     } else {
-      if (t - this.lowSince >= DROP_MS) this.dropEnd = t;
+      if (t - this.lowSince >= DROP_MS) {
+        this.dropEnd = t;
+        // (on the board a jump pops straight out of a drop's impact, and may stay up longer than the pairing allows then)
+        if (this.s.onBody === true) this.pairs.dropEnded(t);
+      }
       this.lowSince = NaN;
     }
     // bounded steps: a crash's tumble must not raise the riding level so far that all riding looks quiet; nor does

@@ -19,7 +19,7 @@ interface Burst {
  * 100 Hz on the body: a ride whose force swings with the chop and shakes the phone at RIDE_SHAKE, with bursts of
  * force and shaking (80 ms each) at the given times, s; `airG` the force the kite leaves between `from` and `to`.
  */
-function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number } = {}) {
+function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number; dropEndAt?: number } = {}) {
   const rnd = new Random(3);
   const ring = new SampleRing();
   const pairs = new PopPairs(ring, 12000);
@@ -42,6 +42,7 @@ function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; ai
     const fv = (up ? 1 : -1) * (mag - G);
     ring.store(t, fv, s2, 0, mag, 0);
     if (opts.jumpAt !== undefined && Math.abs(t - opts.jumpAt * 1000) < 5) pairs.jump(t);
+    if (opts.dropEndAt !== undefined && Math.abs(t - opts.dropEndAt * 1000) < 5) pairs.dropEnded(t);
     const f = pairs.push(t, s2, mag, false, RIDE_SHAKE, true);
     if (f) out.push(f);
   }
@@ -108,6 +109,21 @@ describe('flights shown by a pop and the next impact', () => {
     ],
   ] as const)('%s: no flight', (_name, bursts, opts) => {
     expect(ride([...bursts], opts)).toEqual([]);
+  });
+
+  test.each([
+    // the drop's impact is no pop: the ride after it passes for a flight, up to the next burst
+    ["a wave drop's impact and a burst 8 s later: no flight", 8, {}, 0],
+    // a jump can pop straight out of a drop's impact
+    ["a wave drop's impact and an impact 4 s later: paired", 4, {}, 1],
+    // the low force that ended just before the pop was the last jump's flight, not a drop
+    ['a pop just after the last jump landed and an impact 8 s later: paired', 8, { jumpAt: 19.8 }, 1],
+  ] as const)('%s', (_name, airS, opts, n) => {
+    const bursts = [
+      { at: 20, g: 2.6 },
+      { at: 20 + airS, g: 3 },
+    ];
+    expect(ride(bursts, { ...opts, dropEndAt: 19.8, air: [20.08, 20 + airS] })).toHaveLength(n);
   });
 
   test("a jump popped the moment the last one landed: the pop's burst runs on from the impact's and pairs with its own impact", () => {

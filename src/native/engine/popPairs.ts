@@ -42,6 +42,18 @@ const DECIDE_MS = 300;
 /** A landing found otherwise this close to a paired burst is at the same impact, ms. */
 const SAME_IMPACT_MS = 300;
 
+/**
+ * A burst that peaks this soon after a wave drop's low force ended is the drop's impact, ms (a jump popped just after
+ * its last landing, where the low force ended within JUMP_LANDING_MS of it, is not: that low force was the flight's)...
+ */
+const DROP_IMPACT_MS = 1000;
+const JUMP_LANDING_MS = 500;
+/**
+ * ...and begins no flight longer than this, ms: a jump can pop straight out of a drop's impact, but the ride after one
+ * passes for a long flight up to the next burst.
+ */
+const FROM_DROP_MAX_MS = 6000;
+
 /** A flight to decide: the pop's take-off and the landing at the impact's onset, ms. */
 export interface PairedFlight {
   takeoff: number;
@@ -66,6 +78,10 @@ export class PopPairs {
   private jumpLanding = NaN;
 
   private startT = NaN;
+  /** where the last wave drop's low force ended (NaN where no drop is told), and whether `pop` / `pairedPop` is its impact */
+  private dropEnd = NaN;
+  private popFromDrop = false;
+  private pairedFromDrop = false;
 
   constructor(
     private readonly ring: SampleRing,
@@ -89,10 +105,16 @@ export class PopPairs {
         // a new burst: the landing of the last pop, and perhaps a pop itself
         this.peak = 0;
         this.quietRide = quiet;
-        if (t - this.pop >= MIN_PAIR_MS && t - this.pop <= this.maxAirMs && !(this.jumpLanding > this.pop)) {
+        if (
+          t - this.pop >= MIN_PAIR_MS &&
+          t - this.pop <= this.maxAirMs &&
+          !(this.jumpLanding > this.pop) &&
+          !(this.popFromDrop && t - this.pop > FROM_DROP_MAX_MS)
+        ) {
           this.contact = t;
           this.seenContact = t;
           this.pairedPop = this.pop;
+          this.pairedFromDrop = this.popFromDrop;
         }
       }
       this.last = t;
@@ -107,6 +129,7 @@ export class PopPairs {
       // a pop may follow a landing at once: its burst then runs on from the impact's, and the burst's peak is the pop's
       const ok = this.quietRide && up && t - this.startT > SETTLE_MS;
       this.pop = ok ? this.fallAfterPeak(t) : NaN;
+      this.popFromDrop = this.peakT - this.dropEnd < DROP_IMPACT_MS && !(Math.abs(this.dropEnd - this.jumpLanding) < JUMP_LANDING_MS);
       this.last = NaN;
     }
     if (t - this.contact >= DECIDE_MS) {
@@ -121,7 +144,13 @@ export class PopPairs {
 
   /** The pop paired with the impact of a landing found otherwise, if it lies more than `before` ms before `takeoff`; NaN when none. */
   popFor(landing: number, takeoff: number, before: number): number {
+    if (this.pairedFromDrop && landing - this.pairedPop > FROM_DROP_MAX_MS) return NaN;
     return Math.abs(this.seenContact - landing) < SAME_IMPACT_MS && this.pairedPop < takeoff - before ? this.pairedPop : NaN;
+  }
+
+  /** A wave drop's low force ended at t: a burst just after it is the drop's impact. */
+  dropEnded(t: number): void {
+    this.dropEnd = t;
   }
 
   /** A flight found otherwise, without an impact at its end and begun at a pop: the rider may have moved in the air. */
