@@ -180,6 +180,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // a slight move 0.2 s before the touch-down passes the contact threshold, and the impact's shaking dips below the
     // ride's level on its way to the peak force: the landing is where that shaking began, not at the move
     ['a jump whose impact shakes the torso less than the ride at first', { seed: 9485, mount: 'pouch', rate: 100, baro: false }, 655.36, 50],
+    // the rider's moves for the last 0.16 s before the touch-down shake the torso at the ride's level and run straight
+    // into the impact's shaking; the touch-down's jolt stands 20 times above them: the landing is at the jolt
+    ['a jump landed after moves that ran into the impact, on the body', { seed: 9431, mount: 'pouch', rate: 100, baro: false }, 305.06],
     // after the pop (4.1 g) the torso rebounds on the legs: its force falls to 0.8 g for 0.1 s, then rises to 1.7 g and
     // shakes as the water would; the step search stops in the rebound: the take-off is at the pop, not 0.5 s later
     ['a jump whose pop the torso rebounds from, on the body', { seed: 9668, mount: 'pouch', rate: 100, baro: false }, 582.51],

@@ -50,6 +50,8 @@ const DROP_SETTLE_MS = 1000;
 /** On the body, the touch-down's jolt shakes the phone this many times as hard as the stretch before it, within JOLT_MS. */
 const IMPACT_JOLT = 10;
 const JOLT_MS = 50;
+/** Moves that run into the touch-down's jolt shake the phone at most this many times as hard as the ride. */
+const JOLT_RUN_SHARE = 2;
 /** The calm just before an impact that came after the wait for it, ms. */
 const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
@@ -797,7 +799,10 @@ export class FlightFinder {
     // body can hide the touch-down's step from the search by the sample-to-sample change)
     // (on the body the impact's shaking can dip below the ride's level on its way to the peak: there the run is of
     // samples above the contact threshold)
-    const onset = Math.min(later, this.shakingBefore(best, this.s.onBody === true ? thr : Math.max(thr, this.eRide)));
+    let onset = Math.min(later, this.shakingBefore(best, this.s.onBody === true ? thr : Math.max(thr, this.eRide)));
+    // (on the body the torso's moves on the way down can run straight into the impact's shaking: the touch-down is the
+    // jolt within that run)
+    if (this.s.onBody === true) onset = this.joltIn(onset, r.t[best]);
     if (onset - this.landing > IMPACT_LAG_MS) {
       // (on the body the rider's moves in the air shake the phone above the contact threshold; the board on the water
       // shakes it about as hard as the ride does)
@@ -859,6 +864,25 @@ export class FlightFinder {
     const r = this.ring;
     const before = r.mean(r.s2, from + 10, onset - 10);
     return before < this.eRide && r.peak(r.s2, onset, onset + JOLT_MS) > IMPACT_JOLT * before;
+  }
+
+  /**
+   * The first sample after `onset`, up to `peakT`, whose shaking stands IMPACT_JOLT times above the mean of the run from
+   * `onset` before it, where that run shook the phone at most JOLT_RUN_SHARE times as hard as the ride: where it began
+   * (`onset` where there is none).
+   */
+  private joltIn(onset: number, peakT: number): number {
+    const r = this.ring;
+    let sum = 0;
+    let n = 0;
+    for (let k = Math.max(1, r.indexAt(onset) + 1); k < r.count; k++) {
+      const i = r.at(k);
+      if (r.t[i] > peakT) break;
+      if (n >= 2 && sum / n < JOLT_RUN_SHARE * this.eRide && r.s2[i] > IMPACT_JOLT * (sum / n)) return (r.t[r.at(k - 1)] + r.t[i]) / 2;
+      sum += r.s2[i];
+      n++;
+    }
+    return onset;
   }
 
   /** Where the run of samples shaking above `level` that leads into the sample at ring slot `peak` began. */
