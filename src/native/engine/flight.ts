@@ -358,7 +358,7 @@ export class FlightFinder {
     } else {
       if (t - this.lowSince >= DROP_MS) {
         this.dropEnd = t;
-        // (on the board a jump pops straight out of a drop's impact, and may stay up longer than the pairing allows then)
+        // (on the body only: on the board the pairing's limit after a drop lost jumps, and no false one came from a drop)
         if (this.s.onBody === true) this.pairs.dropEnded(t);
       }
       this.lowSince = NaN;
