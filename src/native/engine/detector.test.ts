@@ -225,21 +225,17 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(hits.length).toBeGreaterThanOrEqual(truth.length - 1);
   });
 
-  test('the rider still in the water after a crash is no flight', () => {
+  test.each([
     // the crash at 247.4 s leaves the rider in the water for about a minute, the torso as still as in a flight: stretch
     // after stretch passed for one, until one ended at the relaunch and passed for a 13 s jump
-    const { found, truth } = runLift({ seed: 9527, mount: 'pouch', rate: 100, baro: false });
-    expect(found.filter((f) => f.takeoff > 247000 && f.takeoff < 302000)).toEqual([]);
-    const next = truth.jumps.find((j) => j.takeoff > 302000)!;
-    expect(found.some((f) => Math.abs(f.takeoff - next.takeoff) < 150)).toBe(true);
-  });
-
-  test("a wave drop's impact begins no long flight", () => {
+    ['the rider still in the water after a crash', { seed: 9527, mount: 'pouch', rate: 100, baro: false }, 247, 302],
     // the drop at 406.2 s ends in an impact whose burst, in a ride that shakes the torso little, passed for a pop; nothing
     // as hard followed until the next jump's pop 13 s later, and the 12.7 s between passed for one flight
-    const { found, truth } = runLift({ seed: 9486, mount: 'pouch', rate: 100, baro: false });
-    expect(found.filter((f) => f.takeoff > 406000 && f.takeoff < 409000)).toEqual([]);
-    const next = truth.jumps.find((j) => j.takeoff > 409000)!;
+    ["a wave drop's impact", { seed: 9486, mount: 'pouch', rate: 100, baro: false }, 406, 409],
+  ] as [string, LiftOptions, number, number][])('%s begins no flight, and the next jump is found', (_name, options, fromS, toS) => {
+    const { found, truth } = runLift(options);
+    expect(found.filter((f) => f.takeoff > fromS * 1000 && f.takeoff < toS * 1000)).toEqual([]);
+    const next = truth.jumps.find((j) => j.takeoff > toS * 1000)!;
     expect(found.some((f) => Math.abs(f.takeoff - next.takeoff) < 150)).toBe(true);
   });
 
