@@ -58,6 +58,21 @@ describe('jump detector on generated sessions', () => {
     expect(within(f.height, t.height, 0.6, 12)).toBe(true);
   });
 
+  test.each([
+    ['after 0.3 s of the force drifting up from 0.33 to 0.51 g', 1031, 249.96],
+    ['after 0.3 s of the force drifting up from 0.41 to 0.56 g', 1007, 131.95],
+  ])('a touch-down on the body whose force steps up at once, %s under the kite, is where that step is', (_name, seed, at) => {
+    const found: DetectedJump[] = [];
+    const detector = new JumpDetector((j) => found.push(j), { minHeight: 0.5, highSensitivity: true, onBody: true });
+    const { truth } = generateSession({ seed, durationS: 600, rate: 100, mount: 'pouch', baro: false } as GenerateOptions, {
+      sample: (t, ax, ay, az, gx, gy, gz) => detector.push(t, ax, ay, az, gx, gy, gz),
+      fix: (t, fix) => detector.pushFix(t, fix),
+    });
+    const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
+    const f = found.find((j) => Math.abs(j.takeoff - t.takeoff) < 100)!;
+    expect(Math.abs(f.landing - t.landing)).toBeLessThan(20);
+  });
+
   test('the long hang is far from what the ballistic formula gives', () => {
     const { found, truth } = run({ seed: 17, kinds: ['jump'], heightRange: [8, 12], baro: false }, 1.5);
     const ballistic = (9.80665 * found[0].airtime ** 2) / 8;
@@ -183,6 +198,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the rider's moves for the last 0.16 s before the touch-down shake the torso at the ride's level and run straight
     // into the impact's shaking; the touch-down's jolt stands 20 times above them: the landing is at the jolt
     ['a jump landed after moves that ran into the impact, on the body', { seed: 9431, mount: 'pouch', rate: 100, baro: false }, 305.06],
+    // the legs soften the touch-down: the torso's force rises smoothly from 1.1 to 2.5 g over 0.27 s before the shaking
+    // shows contact; the landing is where the rise began, not at the contact
+    ['a jump whose touch-down the legs softened, on the body', { seed: 9465, mount: 'pouch', rate: 100, baro: false }, 87.95],
     // after the pop (4.1 g) the torso rebounds on the legs: its force falls to 0.8 g for 0.1 s, then rises to 1.7 g and
     // shakes as the water would; the step search stops in the rebound: the take-off is at the pop, not 0.5 s later
     ['a jump whose pop the torso rebounds from, on the body', { seed: 9668, mount: 'pouch', rate: 100, baro: false }, 582.51],

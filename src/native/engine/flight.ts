@@ -52,6 +52,14 @@ const IMPACT_JOLT = 10;
 const JOLT_MS = 50;
 /** Moves that run into the touch-down's jolt shake the phone at most this many times as hard as the ride. */
 const JOLT_RUN_SHARE = 2;
+/**
+ * A touch-down on the body whose force rose this far above the flight's (g), from RISE_START_G above it, over RISE_MS
+ * at most, and stood RISE_LEAD_G above it already on the sample before the contact found.
+ */
+const RISE_G = 0.8;
+const RISE_LEAD_G = 0.4;
+const RISE_START_G = 0.15;
+const RISE_MS = 300;
 /** The calm just before an impact that came after the wait for it, ms. */
 const LATE_CALM_MS = 100;
 const TAKEOFF_STEP = 0.15;
@@ -844,16 +852,36 @@ export class FlightFinder {
   /**
    * On the board, the first touch of the water shakes the phone less than the contact threshold, yet clearly more
    * than the flight did: the landing moves back over that run of samples, up to TOUCH_BACK_MS. (On the body the
-   * rider's moves in the air shake the phone as much, and the landing stays.)
+   * rider's moves in the air shake the phone as much: there the force's rise into the contact shows the touch.)
    */
   private touchBefore(landing: number): number {
-    if (this.s.onBody === true) return landing;
+    if (this.s.onBody === true) return this.riseBefore(landing);
     const r = this.ring;
     let k = r.indexAt(landing);
     if (k < 1 || k + 1 >= r.count) return landing;
     const level = AIR_MARGIN * this.airLevel;
     while (k > 1 && r.t[r.at(k)] > landing - TOUCH_BACK_MS && r.s2[r.at(k)] > level) k--;
     return Math.min(landing, (r.t[r.at(k)] + r.t[r.at(k + 1)]) / 2);
+  }
+
+  /**
+   * On the body the legs soften the touch-down, and the torso's force can rise smoothly for a few hundred ms before the
+   * shaking shows contact: where the force at the contact found stands RISE_G above the flight's level before, the
+   * landing moves back to where the rise began (the force last within RISE_START_G of that level), up to RISE_MS. The
+   * force must have stood RISE_LEAD_G above that level on the sample before the contact already: where it steps up
+   * within one sample the contact found is the touch-down, and a flight's force that the kite's pull drifted upwards
+   * is no rise to move back over.
+   */
+  private riseBefore(landing: number): number {
+    const r = this.ring;
+    let k = r.indexAt(landing);
+    if (k < 1 || k + 1 >= r.count) return landing;
+    const level = r.mean(r.mag, landing - RISE_MS - 300, landing - RISE_MS);
+    if (r.mag[r.at(k + 1)] - level < RISE_G * G) return landing;
+    if (r.mag[r.at(k)] - level < RISE_LEAD_G * G) return landing;
+    const start = level + RISE_START_G * G;
+    while (k > 1 && r.t[r.at(k - 1)] > landing - RISE_MS && r.mag[r.at(k)] > start) k--;
+    return r.mag[r.at(k)] > start ? landing : (r.t[r.at(k)] + r.t[r.at(k + 1)]) / 2;
   }
 
   /**
