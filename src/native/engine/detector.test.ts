@@ -201,6 +201,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the legs soften the touch-down: the torso's force rises smoothly from 1.1 to 2.5 g over 0.27 s before the shaking
     // shows contact; the landing is where the rise began, not at the contact
     ['a jump whose touch-down the legs softened, on the body', { seed: 9465, mount: 'pouch', rate: 100, baro: false }, 87.95],
+    // the same by the pop pairing (the flight shows no calm): the force rises from 1.2 to 2.4 g over 0.3 s, and the
+    // impact's burst, where the pairing placed the landing, comes on its way down
+    ['a jump whose touch-down the legs softened, paired by its pop, on the body', { seed: 9515, mount: 'pouch', rate: 100, baro: true }, 234.24],
     // after the pop (4.1 g) the torso rebounds on the legs: its force falls to 0.8 g for 0.1 s, then rises to 1.7 g and
     // shakes as the water would; the step search stops in the rebound: the take-off is at the pop, not 0.5 s later
     ['a jump whose pop the torso rebounds from, on the body', { seed: 9668, mount: 'pouch', rate: 100, baro: false }, 582.51],

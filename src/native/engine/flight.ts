@@ -394,11 +394,15 @@ export class FlightFinder {
     this.step(t, s2, gap);
     const paired = this.pairs.push(t, s2, mag, gap, this.eRide, this.quietRide);
     // a landing the flight finder is confirming is decided there
-    if (paired && this.phase !== Phase.Landing && this.onFlight(paired.takeoff, paired.landing, true) === true) {
-      this.pairs.jump(paired.landing);
-      this.airEnd = t;
-      this.jumpEnd = t;
-      this.jumpLanding = paired.landing;
+    if (paired && this.phase !== Phase.Landing) {
+      // on the body the pairing's landing, at the impact's burst, can lie in the force's smooth rise into it as well
+      const landing = this.s.onBody === true ? this.riseBefore(paired.landing) : paired.landing;
+      if (this.onFlight(paired.takeoff, landing, true) === true) {
+        this.pairs.jump(landing);
+        this.airEnd = t;
+        this.jumpEnd = t;
+        this.jumpLanding = landing;
+      }
     }
   }
 
