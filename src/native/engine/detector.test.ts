@@ -221,6 +221,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // torso shakes on; the search back from the calm finds no step of the water, and a bump of the climb's force (1.6 g)
     // lies just before where it ended: the take-off is at the end of the pop (3.3 g) before it, not 0.9 s late
     ["a jump whose calm comes late after a climb on the kite's pull, on the body", { seed: 10298, mount: 'pouch', rate: 50, baro: false }, 527.99],
+    // the pop (4.6 g) ends a false flight as its impact; its shaking still rings 0.3 s later as the force rises into
+    // the climb (1.7 g), and the search back from the calm took that for the take-off's own pop: the take-off is at
+    // the end of the pop, not 0.47 s later
+    ['a jump whose pop still rings as the climb begins, on the body', { seed: 9540, mount: 'pouch', rate: 100, baro: true }, 131.72],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -722,9 +722,11 @@ export class FlightFinder {
     const from = takeoff - POP_SEARCH_MS;
     const body = this.s.onBody === true;
     let best = this.popPeakBefore(r.indexAt(takeoff), from);
-    // where no step showed the water letting go, a bump of force weaker than a pop's just before the take-off found is
-    // the kite's pull in the climb: the pop lies further back
-    if (best >= 0 && this.noStep && takeoff - r.t[r.at(best)] < OWN_POP_MS && r.mag[r.at(best)] < TAKEOFF_POP_G * G) best = this.popPeakBefore(best - 1, from);
+    // just before the take-off found, a pop's sample with a force short of TAKEOFF_POP_G is not the take-off's own pop:
+    // where no step showed the water letting go it is a bump of the kite's pull in the climb, and on the body it can be
+    // a pop further back still shaking the phone as the force rises into the climb. The pop lies further back
+    if (best >= 0 && (this.noStep || body) && takeoff - r.t[r.at(best)] < OWN_POP_MS && r.mag[r.at(best)] < TAKEOFF_POP_G * G)
+      best = this.popPeakBefore(best - 1, from);
     if (best < 0) return takeoff;
     const peakT = r.t[r.at(best)];
     if (takeoff - peakT < OWN_POP_MS) return takeoff;
