@@ -225,6 +225,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the climb (1.7 g), and the search back from the calm took that for the take-off's own pop: the take-off is at
     // the end of the pop, not 0.47 s later
     ['a jump whose pop still rings as the climb begins, on the body', { seed: 9540, mount: 'pouch', rate: 100, baro: true }, 131.72],
+    // after the pop (4.9 g) the torso rebounds on the legs and shakes the phone again 0.24 s after the pop's burst: the
+    // pairing took that second burst for the pop, and the take-off stayed 0.29 s late
+    ['a jump paired by its pop, the torso rebounding after it, on the body', { seed: 9453, mount: 'pouch', rate: 100, baro: false }, 539.31],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -309,7 +309,7 @@ export class FlightFinder {
   private jumpLanding = NaN;
 
   /** flights shown by a pop and the next impact (a phone on the body whose ride shakes it little) */
-  private readonly pairs = new PopPairs(this.ring, MAX_AIR_MS);
+  private readonly pairs: PopPairs;
 
   constructor(
     private readonly s: FlightSettings,
@@ -318,7 +318,9 @@ export class FlightFinder {
      * taken if the flight is a jump from both; answers whether it was a jump
      */
     private readonly onFlight: (takeoff: number, landing: number, paired?: boolean, early?: number) => unknown,
-  ) {}
+  ) {
+    this.pairs = new PopPairs(this.ring, MAX_AIR_MS, s.onBody === true);
+  }
 
   get riding(): boolean {
     return this.phase === Phase.Riding;

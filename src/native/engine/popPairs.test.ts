@@ -19,10 +19,10 @@ interface Burst {
  * 100 Hz on the body: a ride whose force swings with the chop and shakes the phone at RIDE_SHAKE, with bursts of
  * force and shaking (80 ms each) at the given times, s; `airG` the force the kite leaves between `from` and `to`.
  */
-function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number; dropEndAt?: number } = {}) {
+function ride(bursts: Burst[], opts: { endS?: number; air?: [number, number]; airG?: number; jumpAt?: number; dropEndAt?: number; onBody?: boolean } = {}) {
   const rnd = new Random(3);
   const ring = new SampleRing();
-  const pairs = new PopPairs(ring, 12000);
+  const pairs = new PopPairs(ring, 12000, opts.onBody);
   pairs.start(0);
   const out: PairedFlight[] = [];
   const endS = opts.endS ?? 60;
@@ -140,6 +140,26 @@ describe('flights shown by a pop and the next impact', () => {
     expect(flights[0].takeoff).toBeGreaterThan(20140);
     expect(flights[0].takeoff).toBeLessThan(20180);
     expect(Math.abs(flights[0].landing - 23500)).toBeLessThanOrEqual(20);
+  });
+
+  test.each([
+    // the torso rebounds on the legs after the pop and shakes the phone again 0.2 s after the pop's burst ended: on
+    // the body that is still the pop, and the take-off stays at the end of its peak
+    ['on the body', true, 20040, 20080],
+    // elsewhere each burst is a pop of its own
+    ['on the board', false, 20290, 20330],
+  ])('a second burst before the pop ended, %s', (_name, onBody, after, before) => {
+    const flights = ride(
+      [
+        { at: 20, g: 3 },
+        { at: 20.25, g: 1.8 },
+        { at: 24, g: 3 },
+      ],
+      { air: [20.08, 24], onBody },
+    );
+    expect(flights).toHaveLength(1);
+    expect(flights[0].takeoff).toBeGreaterThan(after);
+    expect(flights[0].takeoff).toBeLessThan(before);
   });
 
   test('each burst is the landing of the pop before it and a pop itself: the pop after a bump in the ride still pairs', () => {

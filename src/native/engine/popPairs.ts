@@ -87,6 +87,8 @@ export class PopPairs {
     private readonly ring: SampleRing,
     /** the longest flight, ms */
     private readonly maxAirMs: number,
+    /** a phone on the body */
+    private readonly onBody = false,
   ) {}
 
   /** The first sample's time: the ride's level is known some seconds after it. */
@@ -103,7 +105,9 @@ export class PopPairs {
     if (!gap && isBurst(mag, s2, eRide)) {
       if (!(t - this.last < BURST_JOIN_MS)) {
         // a new burst: the landing of the last pop, and perhaps a pop itself
-        this.peak = 0;
+        // (on the body a burst that begins before the last one ended can be the pop's shaking again, after the torso's
+        // rebound on the legs: the peak is kept, and the take-off stays after the stronger force of the two)
+        if (!(this.onBody && t - this.last < BURST_END_MS)) this.peak = 0;
         this.quietRide = quiet;
         if (
           t - this.pop >= MIN_PAIR_MS &&
