@@ -228,6 +228,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // after the pop (4.9 g) the torso rebounds on the legs and shakes the phone again 0.24 s after the pop's burst: the
     // pairing took that second burst for the pop, and the take-off stayed 0.29 s late
     ['a jump paired by its pop, the torso rebounding after it, on the body', { seed: 9453, mount: 'pouch', rate: 100, baro: false }, 539.31],
+    // a move in the air 4 s after the take-off passes for a landing without an impact, and the pop pairing goes on
+    // from that flight's take-off to the real impact: from the end of the pop the calm offered (the calm came late),
+    // not from the take-off found after it, 0.24 s late
+    ['a jump with a move in the air, paired from its pop, on the body', { seed: 9539, mount: 'pouch', rate: 200, baro: true }, 312.87],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

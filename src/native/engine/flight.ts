@@ -440,8 +440,9 @@ export class FlightFinder {
       this.jumpEnd = this.lastT;
       this.jumpLanding = landing;
     }
-    // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air
-    else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(takeoff);
+    // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air (from the end
+    // of the pop before the take-off found, where the calm came late and offered one)
+    else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(Number.isNaN(early) ? takeoff : early);
   }
 
   /** The ride shakes the phone little above the sensor's own noise (a phone on the body): pops show its flights. */
