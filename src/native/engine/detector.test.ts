@@ -232,6 +232,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // from that flight's take-off to the real impact: from the end of the pop the calm offered (the calm came late),
     // not from the take-off found after it, 0.24 s late
     ['a jump with a move in the air, paired from its pop, on the body', { seed: 9539, mount: 'pouch', rate: 200, baro: true }, 312.87],
+    // the legs smooth the pop into a hump of 2.2 g with little shaking, and the torso rebounds to 1.9 g after it; the
+    // search back for the pop stopped at a wiggle of the sensor's noise short of the hump's top, which then stood too
+    // little above the force after it: the take-off is at the end of the pop, not 0.5 s later (and the jump found)
+    ['a jump whose pop the legs smoothed into a broad hump, on the body', { seed: 9868, mount: 'pouch', rate: 100, baro: true }, 267.04],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -770,8 +770,13 @@ export class FlightFinder {
     const body = this.s.onBody === true;
     while (k > 0 && r.t[r.at(k)] > from && !(body ? this.popSample(r.at(k)) : isBurst(r.mag[r.at(k)], r.s2[r.at(k)], this.eRide))) k--;
     if (k <= 0 || r.t[r.at(k)] <= from) return -1;
-    while (k > 0 && r.mag[r.at(k - 1)] > r.mag[r.at(k)]) k--;
-    return k;
+    for (;;) {
+      if (k > 0 && r.mag[r.at(k - 1)] > r.mag[r.at(k)]) k--;
+      // (on the body over a wiggle of one sample as well: the legs smooth the pop into a broad hump, whose top the
+      // sensor's noise roughens, and the peak found short of its top stood too little above the force after it)
+      else if (body && k > 1 && r.mag[r.at(k - 2)] > r.mag[r.at(k)]) k -= 2;
+      else return k;
+    }
   }
 
   /**
