@@ -236,6 +236,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // search back for the pop stopped at a wiggle of the sensor's noise short of the hump's top, which then stood too
     // little above the force after it: the take-off is at the end of the pop, not 0.5 s later (and the jump found)
     ['a jump whose pop the legs smoothed into a broad hump, on the body', { seed: 9868, mount: 'pouch', rate: 100, baro: true }, 267.04],
+    // a move in the air 2.2 s after the take-off passes for a landing without an impact, and the pop pairing goes on to
+    // the real impact from a burst 0.53 s after the take-off (the torso's rebound in the air), not from the take-off:
+    // the take-off is at the pop (and the jump found)
+    ['a jump with a move in the air after a rebound, paired from its pop, on the body', { seed: 9659, mount: 'pouch', rate: 200, baro: true }, 448.17],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

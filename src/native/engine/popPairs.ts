@@ -159,7 +159,9 @@ export class PopPairs {
 
   /** A flight found otherwise, without an impact at its end and begun at a pop: the rider may have moved in the air. */
   flightWithoutImpact(takeoff: number): void {
-    if (!(this.pop > takeoff)) this.pop = takeoff;
+    // (a burst less than the shortest paired flight after that take-off was the rider's move or the torso's rebound in
+    // the air, no pop of its own)
+    if (!(this.pop >= takeoff + MIN_PAIR_MS)) this.pop = takeoff;
   }
 
   /** A jump was reported. */
