@@ -240,6 +240,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the real impact from a burst 0.53 s after the take-off (the torso's rebound in the air), not from the take-off:
     // the take-off is at the pop (and the jump found)
     ['a jump with a move in the air after a rebound, paired from its pop, on the body', { seed: 9659, mount: 'pouch', rate: 200, baro: true }, 448.17],
+    // the pop's force (3.7 g) falls in a gap of the samples (260 ms), and the calm begins right after it: the search
+    // for the pop's end stopped inside the gap, and the take-off stayed at the end of the step search, 0.6 s early;
+    // now it is in the middle of the gap
+    ['a jump whose pop ends in a gap of the samples, on the body', { seed: 9852, mount: 'pouch', rate: 200, baro: true }, 615.24],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

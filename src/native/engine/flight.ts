@@ -698,7 +698,12 @@ export class FlightFinder {
     // the kite's lift can hold the flight's force high: a peak that does not stand out from it is no pop
     if (peak - level < (POP_G - 1) * G) return takeoff;
     const half = (peak + level) / 2;
-    const fall = r.fallBelow(best + 1, Math.max(end + 150, r.t[r.at(best)] + POP_MS / 2), half);
+    let until = Math.max(end + 150, r.t[r.at(best)] + POP_MS / 2);
+    // (where a gap in the samples covers the end of that window, up to the first sample after the gap: the force fell
+    // in the gap, and the take-off is in its middle)
+    const k = r.indexAt(until);
+    if (k >= 0 && k + 1 < r.count && r.t[r.at(k + 1)] - r.t[r.at(k)] >= GAP_LANDING_MS) until = r.t[r.at(k + 1)];
+    const fall = r.fallBelow(best + 1, until, half);
     return Number.isNaN(fall) ? takeoff : fall;
   }
 
