@@ -104,6 +104,8 @@ describe('spot pages', () => {
     await reviews.getByText('Review summary').waitFor();
     await reviews.getByText('26 reviews').waitFor();
     await reviews.getByText('Rate and review').waitFor();
+    // the list renders its rows in batches: the first page is all there once its 20th card is
+    await reviews.getByTestId('review-card').nth(19).waitFor();
     await screenshot(page, 'spot-reviews');
     assert.equal(await reviews.getByTestId('review-card').count(), 20);
     // The end of the list asks for the next page.
