@@ -368,8 +368,7 @@ export class FlightFinder {
     } else {
       if (t - this.lowSince >= DROP_MS) {
         this.dropEnd = t;
-        // (on the body only: on the board the pairing's limit after a drop lost jumps, and no false one came from a drop)
-        if (this.s.onBody === true) this.pairs.dropEnded(t);
+        this.pairs.dropEnded(t);
       }
       this.lowSince = NaN;
     }

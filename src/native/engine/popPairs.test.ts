@@ -123,7 +123,7 @@ describe('flights shown by a pop and the next impact', () => {
       { at: 20, g: 2.6 },
       { at: 20 + airS, g: 3 },
     ];
-    expect(ride(bursts, { ...opts, dropEndAt: 19.8, air: [20.08, 20 + airS] })).toHaveLength(n);
+    expect(ride(bursts, { ...opts, dropEndAt: 19.8, air: [20.08, 20 + airS], onBody: true })).toHaveLength(n);
   });
 
   test("a jump popped the moment the last one landed: the pop's burst runs on from the impact's and pairs with its own impact", () => {

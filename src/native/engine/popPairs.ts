@@ -152,9 +152,12 @@ export class PopPairs {
     return Math.abs(this.seenContact - landing) < SAME_IMPACT_MS && this.pairedPop < takeoff - before ? this.pairedPop : NaN;
   }
 
-  /** A wave drop's low force ended at t: a burst just after it is the drop's impact. */
+  /**
+   * A wave drop's low force ended at t: a burst just after it is the drop's impact. (On the body only: on the board the
+   * limit on flights from a drop's impact lost jumps, and no false one came from a drop.)
+   */
   dropEnded(t: number): void {
-    this.dropEnd = t;
+    if (this.onBody) this.dropEnd = t;
   }
 
   /** A flight found otherwise, without an impact at its end and begun at a pop: the rider may have moved in the air. */
