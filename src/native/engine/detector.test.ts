@@ -8,9 +8,10 @@ import { generateSession, type GenerateOptions } from './sim/generator';
 import { generateLiftSession, type LiftOptions } from './sim/liftGenerator';
 import type { TraceTruth } from './trace';
 
-function run(options: GenerateOptions, minHeight: number): { found: DetectedJump[]; truth: TraceTruth } {
+/** A session of the first simulator (28 s on a board unless `options` say otherwise) through a detector; `onBody` with the settings for a phone on the body. */
+function run(options: GenerateOptions, minHeight: number, onBody = false): { found: DetectedJump[]; truth: TraceTruth } {
   const found: DetectedJump[] = [];
-  const detector = new JumpDetector((j) => found.push(j), { minHeight });
+  const detector = new JumpDetector((j) => found.push(j), onBody ? { minHeight, highSensitivity: true, onBody } : { minHeight });
   const session = generateSession(
     { durationS: 28, rate: 100, mount: 'board', firstEventS: 8, ...options },
     {
@@ -62,12 +63,8 @@ describe('jump detector on generated sessions', () => {
     ['after 0.3 s of the force drifting up from 0.33 to 0.51 g', 1031, 249.96],
     ['after 0.3 s of the force drifting up from 0.41 to 0.56 g', 1007, 131.95],
   ])('a touch-down on the body whose force steps up at once, %s under the kite, is where that step is', (_name, seed, at) => {
-    const found: DetectedJump[] = [];
-    const detector = new JumpDetector((j) => found.push(j), { minHeight: 0.5, highSensitivity: true, onBody: true });
-    const { truth } = generateSession({ seed, durationS: 600, rate: 100, mount: 'pouch', baro: false } as GenerateOptions, {
-      sample: (t, ax, ay, az, gx, gy, gz) => detector.push(t, ax, ay, az, gx, gy, gz),
-      fix: (t, fix) => detector.pushFix(t, fix),
-    });
+    // a whole session as the benchmark draws it (its first event at the generator's own time)
+    const { found, truth } = run({ seed, durationS: 600, rate: 100, mount: 'pouch', baro: false, firstEventS: undefined }, 0.5, true);
     const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
     const f = found.find((j) => Math.abs(j.takeoff - t.takeoff) < 100)!;
     expect(Math.abs(f.landing - t.landing)).toBeLessThan(20);
