@@ -241,6 +241,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // for the pop's end stopped inside the gap, and the take-off stayed at the end of the step search, 0.6 s early;
     // now it is in the middle of the gap
     ['a jump whose pop ends in a gap of the samples, on the body', { seed: 9852, mount: 'pouch', rate: 200, baro: true }, 615.24],
+    // the calm shows the flight 1.4 s after the pop, and the search back for the water's step runs its whole length,
+    // to 0.15 s after the pop's force fell halfway: no step the water let go at, and the take-off is at the pop's end
+    ['a jump whose calm came late, after a pop ringing on, on the body', { seed: 9507, mount: 'pouch', rate: 200, baro: true }, 533.64],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

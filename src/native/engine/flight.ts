@@ -793,7 +793,8 @@ export class FlightFinder {
     const best = r.strongest(takeoff - POP_MS, takeoff, true);
     if (best < 0 || r.mag[r.at(best)] < TAKEOFF_POP_G * G) return takeoff;
     const fall = r.fallBelow(best + 1, takeoff, (r.mag[r.at(best)] + r.mean(r.mag, since, this.lastT)) / 2);
-    return Number.isNaN(fall) || takeoff - fall < POP_FALL_MS ? takeoff : fall;
+    // (unless no step showed the water letting go: the take-off found is then only where the search back stopped)
+    return Number.isNaN(fall) || (takeoff - fall < POP_FALL_MS && !this.noStep) ? takeoff : fall;
   }
 
   /** Landing: between the last quiet sample and the first that shows the impact. */
