@@ -244,6 +244,14 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the calm shows the flight 1.4 s after the pop, and the search back for the water's step runs its whole length,
     // to 0.15 s after the pop's force fell halfway: no step the water let go at, and the take-off is at the pop's end
     ['a jump whose calm came late, after a pop ringing on, on the body', { seed: 9507, mount: 'pouch', rate: 200, baro: true }, 533.64],
+    // the rider pops again 0.44 s after landing: the pop's peak, a hump of its own after the landing's, is no impact of
+    // that landing, and the take-off is at the pop's end (0.2 s before the calm's, and the height from there)
+    ['a jump whose pop rose as a hump of its own within 0.5 s of the last landing, on the body', { seed: 9485, mount: 'pouch', rate: 200, baro: true }, 218.94],
+    [
+      'a jump whose pop rose as a hump of its own within 0.5 s of the last landing, on the board',
+      { seed: 9803, mount: 'board', rate: 100, baro: false },
+      562.99,
+    ],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

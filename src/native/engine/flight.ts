@@ -31,6 +31,12 @@ const IMPACT_LAG_MS = 80;
 const IMPACT_RISE_G = 0.3;
 /** A pop that ends this soon after the last jump's landing is that landing's impact, ms. */
 const LANDING_IMPACT_MS = 500;
+/**
+ * A pop soon after a landing is a hump of its own: the force falls at least this far between the landing's impact and
+ * the pop's peak, g, and rises from there over at least REPOP_RISE_MS (a slap of the board rises within a few samples).
+ */
+const REPOP_DIP_G = 0.5;
+const REPOP_RISE_MS = 80;
 /** How far back before the contact found the board's first touch of the water may lie, ms. */
 const TOUCH_BACK_MS = 100;
 /** A gap in the samples at least this long can hide a touch-down and its impact, ms... */
@@ -608,9 +614,33 @@ export class FlightFinder {
     return peak >= this.s.minLandingG * G && peak - this.ring.mean(this.ring.mag, landing - 300, landing - 50) >= IMPACT_RISE_G * G;
   }
 
-  /** Whether a pop found before a take-off ends within the last jump's landing, its impact taken for a pop. */
+  /**
+   * Whether a pop found before a take-off ends within the last jump's landing, its impact taken for a pop. Not where
+   * the pop is a hump of its own after the landing's: the force fell between the two, and rose into it as a pop does
+   * (the rider pops again soon after landing), not at once, as the board's slap into the water does.
+   */
   private intoLastJump(popEnd: number): boolean {
-    return popEnd <= this.jumpEnd || popEnd - this.jumpLanding < LANDING_IMPACT_MS;
+    return (popEnd <= this.jumpEnd || popEnd - this.jumpLanding < LANDING_IMPACT_MS) && !this.popAfterLanding(popEnd);
+  }
+
+  private popAfterLanding(popEnd: number): boolean {
+    const r = this.ring;
+    const top = r.strongest(popEnd - POP_MS, popEnd);
+    if (top < 0) return false;
+    // the deepest fall between a force since the landing and the pop's peak
+    let before = 0;
+    let depth = 0;
+    let valley = -1;
+    for (let k = Math.max(0, r.indexAt(this.jumpLanding)); k < top; k++) {
+      const m = r.mag[r.at(k)];
+      before = Math.max(before, m);
+      const d = Math.min(before - m, r.mag[r.at(top)] - m);
+      if (d > depth) {
+        depth = d;
+        valley = k;
+      }
+    }
+    return depth >= REPOP_DIP_G * G && r.t[r.at(top)] - r.t[r.at(valley)] >= REPOP_RISE_MS;
   }
 
   private reset(): void {
