@@ -252,6 +252,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
       { seed: 9803, mount: 'board', rate: 100, baro: false },
       562.99,
     ],
+    // after the step where the water let go the force falls from 1.3 to 0.9 g, and the kite's lift raises it to 1.6 g
+    // 0.3 s later: that hump is no pop, and the take-off stays at the step, not at the hump's fall 0.4 s later
+    ['a jump with the kite lifting the rider soon after the take-off, on the body', { seed: 9673, mount: 'pouch', rate: 100, baro: false }, 271.53],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -106,6 +106,8 @@ const POP_LIFT = 1.1;
 /** Under the kite's pull on the water the force stays above the rider's weight: below this for AIRBORNE_MS, the rider is off it, g. */
 const AIRBORNE_G = 0.9;
 const AIRBORNE_MS = 60;
+/** After the pop's end the force falls on at least this far before the kite's lift in the air raises it again, g. */
+const LIFT_DIP_G = 0.2;
 /** How long the force of a pop on the body takes to fall from halfway down to the flight's level, ms. */
 const POP_FALL_MS = 150;
 /**
@@ -713,6 +715,9 @@ export class FlightFinder {
       }
     }
     if (best < 0 || peak < POP_G * G || r.t[r.at(best)] - takeoff < POP_LAG_MS) return takeoff;
+    // on the body, where the force fell on after the step and then rose to a peak some kite holds a rider with, the step
+    // was the pop's end: the rise is the kite's lift in the air
+    if (this.s.onBody === true && peak < TAKEOFF_POP_G * G && this.fellOn(takeoff, best)) return takeoff;
     // a step found some time before the pop's onset (a quiet edging before the pop) leaves the force still rising
     // at the end of that window: follow the rise up to its peak, short of the calm
     for (let k = best + 1; k < r.count; k++) {
@@ -734,6 +739,16 @@ export class FlightFinder {
     if (k >= 0 && k + 1 < r.count && r.t[r.at(k + 1)] - r.t[r.at(k)] >= GAP_LANDING_MS) until = r.t[r.at(k + 1)];
     const fall = r.fallBelow(best + 1, until, half);
     return Number.isNaN(fall) ? takeoff : fall;
+  }
+
+  /** Whether the force after time t fell at least LIFT_DIP_G below the first sample after t before the k-th held sample. */
+  private fellOn(t: number, k: number): boolean {
+    const r = this.ring;
+    const first = r.indexAt(t) + 1;
+    if (first <= 0) return false;
+    let low = Infinity;
+    for (let j = first; j < k; j++) low = Math.min(low, r.mag[r.at(j)]);
+    return r.mag[r.at(first)] - low >= LIFT_DIP_G * G;
   }
 
   /**
