@@ -30,6 +30,7 @@ const gc = (globalThis as { gc?: () => void }).gc;
 const GOAL = { recall: 0.98, precision: 0.98, baro: { m: 0.3, pct: 7 }, noBaro: { m: 0.6, pct: 12 }, airtimeMs: 20, latencyMs: 500 };
 
 interface Row {
+  seed: number;
   mount: Mount;
   rate: number;
   baro: boolean;
@@ -79,7 +80,7 @@ function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies:
     ...m.missed.map((j) => `seed ${plan.seed}: missed ${Math.round(j.takeoff)} ms, ${j.height.toFixed(2)} m, ${((j.landing - j.takeoff) / 1000).toFixed(2)} s`),
     ...m.extra.map((j) => `seed ${plan.seed}: extra ${Math.round(j.takeoff)} ms, ${j.height.toFixed(2)} m, ${j.airtime.toFixed(2)} s`),
   ];
-  return { mount: plan.mount, rate: plan.rate, baro: plan.baro, pairs: m.pairs, missed: m.missed.length, extra: m.extra.length, notes };
+  return { seed: plan.seed, mount: plan.mount, rate: plan.rate, baro: plan.baro, pairs: m.pairs, missed: m.missed.length, extra: m.extra.length, notes };
 }
 
 const pct = (x: number) => (Number.isFinite(x) ? `${(100 * x).toFixed(1)} %` : '-');
@@ -87,6 +88,7 @@ const num = (x: number, d: number, unit: string) => (Number.isFinite(x) ? `${x.t
 
 interface Verdict {
   label: string;
+  rows: Row[];
   misses: string[];
   score: number;
 }
@@ -129,7 +131,7 @@ function judge(label: string, rows: Row[], baro: boolean | null): { line: string
     num(f.distanceMaeM, 1, 'm').padStart(7),
     misses.length ? `  MISSES: ${misses.join('; ')}` : '',
   ].join(' ');
-  return { line, verdict: { label, misses, score } };
+  return { line, verdict: { label, rows, misses, score } };
 }
 
 function report(title: string, gen: 1 | 2, plans: SessionPlan[], minHeight: number): Verdict {
@@ -211,6 +213,22 @@ function report(title: string, gen: 1 | 2, plans: SessionPlan[], minHeight: numb
       why.add("precision: a rider's move in the air taken for a landing splits a flight, or a wave drop passes for a jump");
   }
   for (const w of why) console.log(`why: ${w}`);
+  // where a group misses the airtime goal: the jumps that weigh most in its mean
+  for (const v of failing.filter((f) => f.misses.some((m) => m.startsWith('airtime')))) {
+    const worstPairs = v.rows
+      .flatMap((r) => r.pairs.map((p) => ({ seed: r.seed, p, err: Math.abs(p.found.airtime * 1000 - (p.truth.landing - p.truth.takeoff)) })))
+      .sort((a, b) => b.err - a.err)
+      .slice(0, 3);
+    const signed = (x: number) => `${x >= 0 ? '+' : ''}${x.toFixed(0)} ms`;
+    console.log(
+      `largest airtime errors in ${v.label}: ${worstPairs
+        .map(
+          ({ seed, p }) =>
+            `seed ${seed} at ${(p.truth.takeoff / 1000).toFixed(1)} s: take-off ${signed(p.found.takeoff - p.truth.takeoff)}, landing ${signed(p.found.landing - p.truth.landing)}`,
+        )
+        .join('; ')}`,
+    );
+  }
   const notes = rows.flatMap((r) => r.notes);
   if (notes.length) console.log(`misses and extras (first 25):\n  ${notes.slice(0, 25).join('\n  ')}`);
   return worst;
