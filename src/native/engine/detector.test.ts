@@ -255,6 +255,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // after the step where the water let go the force falls from 1.3 to 0.9 g, and the kite's lift raises it to 1.6 g
     // 0.3 s later: that hump is no pop, and the take-off stays at the step, not at the hump's fall 0.4 s later
     ['a jump with the kite lifting the rider soon after the take-off, on the body', { seed: 9673, mount: 'pouch', rate: 100, baro: false }, 271.53],
+    // a move 0.26 s before the touch-down passes for the first contact, and the torso's force rises smoothly from 0.9
+    // to 1.3 g with the phone calm up to the touch-down's jolt, which comes just before the impact's shaking: the
+    // landing is at that jolt, not at the move
+    ['a jump landed after a calm rise of force, on the body', { seed: 9485, mount: 'pouch', rate: 200, baro: false }, 428.07],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

@@ -873,8 +873,12 @@ export class FlightFinder {
     // samples above the contact threshold)
     let onset = Math.min(later, this.shakingBefore(best, this.s.onBody === true ? thr : Math.max(thr, this.eRide)));
     // (on the body the torso's moves on the way down can run straight into the impact's shaking: the touch-down is the
-    // jolt within that run)
-    if (this.s.onBody === true) onset = this.joltIn(onset, r.t[best]);
+    // jolt within that run; and the kite can let the torso's force rise smoothly, with the phone calm, from a move taken
+    // for the first contact up to the touch-down's jolt before the run: the touch-down is that jolt)
+    if (this.s.onBody === true) {
+      const jolt = this.joltIn(this.landing, r.t[best]);
+      onset = jolt !== this.landing && jolt < onset ? jolt : this.joltIn(onset, r.t[best]);
+    }
     if (onset - this.landing > IMPACT_LAG_MS) {
       // (on the body the rider's moves in the air shake the phone above the contact threshold; the board on the water
       // shakes it about as hard as the ride does)
