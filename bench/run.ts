@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { JumpDetector, type DetectedJump } from '../src/native/engine/detector';
 import { generateSession, type GenerateOptions, type SampleSink, type GeneratedSession } from '../src/native/engine/sim/generator';
 import { generateLiftSession } from '../src/native/engine/sim/liftGenerator';
-import { figures, matchJumps, type Pair } from '../src/native/engine/sim/score';
+import { airtimeErrorMs, figures, matchJumps, type Pair } from '../src/native/engine/sim/score';
 import type { Mount } from '../src/native/engine/trace';
 import { detectFile, readTrace } from '../tools/trace/detect';
 import { writeSession } from '../tools/trace/generate';
@@ -216,7 +216,7 @@ function report(title: string, gen: 1 | 2, plans: SessionPlan[], minHeight: numb
   // where a group misses the airtime goal: the jumps that weigh most in its mean
   for (const v of failing.filter((f) => f.misses.some((m) => m.startsWith('airtime')))) {
     const worstPairs = v.rows
-      .flatMap((r) => r.pairs.map((p) => ({ seed: r.seed, p, err: Math.abs(p.found.airtime * 1000 - (p.truth.landing - p.truth.takeoff)) })))
+      .flatMap((r) => r.pairs.map((p) => ({ seed: r.seed, p, err: airtimeErrorMs(p) })))
       .sort((a, b) => b.err - a.err)
       .slice(0, 3);
     const signed = (x: number) => `${x >= 0 ? '+' : ''}${x.toFixed(0)} ms`;

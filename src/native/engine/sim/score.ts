@@ -50,6 +50,11 @@ export interface Figures {
   distanceMaeM: number;
 }
 
+/** A matched jump's airtime error, ms. */
+export function airtimeErrorMs(p: Pair): number {
+  return Math.abs(p.found.airtime * 1000 - (p.truth.landing - p.truth.takeoff));
+}
+
 export function figures(pairs: Pair[], missed: number, extra: number, tol: { m: number; pct: number }): Figures {
   const n = pairs.length;
   const mean = (f: (p: Pair) => number) => (n === 0 ? NaN : pairs.reduce((s, p) => s + f(p), 0) / n);
@@ -62,7 +67,7 @@ export function figures(pairs: Pair[], missed: number, extra: number, tol: { m: 
     heightMaeM: mean((p) => Math.abs(p.found.height - p.truth.height)),
     heightMaePct: 100 * mean((p) => Math.abs(p.found.height - p.truth.height) / p.truth.height),
     withinTolerance: mean((p) => (Math.abs(p.found.height - p.truth.height) <= Math.max(tol.m, (tol.pct / 100) * p.truth.height) ? 1 : 0)),
-    airtimeMaeMs: mean((p) => Math.abs(p.found.airtime * 1000 - (p.truth.landing - p.truth.takeoff))),
+    airtimeMaeMs: mean(airtimeErrorMs),
     ballisticMaeM: mean((p) => Math.abs(ballistic(p) - p.truth.height)),
     ballisticMaePct: 100 * mean((p) => Math.abs(ballistic(p) - p.truth.height) / p.truth.height),
     distanceMaeM: mean((p) => Math.abs((p.found.distance ?? 0) - p.truth.distance)),
