@@ -259,6 +259,13 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // to 1.3 g with the phone calm up to the touch-down's jolt, which comes just before the impact's shaking: the
     // landing is at that jolt, not at the move
     ['a jump landed after a calm rise of force, on the body', { seed: 9485, mount: 'pouch', rate: 200, baro: false }, 428.07],
+    // the touch-down jolts the phone out of the flight's calm, and the legs take the rider's weight: the force rises
+    // smoothly from 0.85 to 2.7 g, and the impact's run of shaking into its peak begins 0.3 s after the jolt. The
+    // landing is at the jolt, taken for the first contact, not at that run, which left the first contact for a move
+    ['a jump landed with the legs taking the weight, on the body', { seed: 9432, mount: 'pouch', rate: 200, baro: false }, 213.64],
+    // the same landing, where the flight finder's own flight ended early and only the pairing of the pop with the
+    // impact's burst, 0.36 s after the touch-down's jolt, shows the jump: the landing is at the jolt, not at the burst
+    ["a jump shown by its pop whose landing's burst came late, on the body", { seed: 9605, mount: 'pouch', rate: 200, baro: false }, 531.64],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],

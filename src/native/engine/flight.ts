@@ -56,6 +56,9 @@ const DROP_SETTLE_MS = 1000;
 /** On the body, the touch-down's jolt shakes the phone this many times as hard as the stretch before it, within JOLT_MS. */
 const IMPACT_JOLT = 10;
 const JOLT_MS = 50;
+/** The touch-down's jolt is looked for this far before the landing found, ms, against the calm of this long before it. */
+const JOLT_BACK_MS = 500;
+const JOLT_CALM_MS = 300;
 /** Moves that run into the touch-down's jolt shake the phone at most this many times as hard as the ride. */
 const JOLT_RUN_SHARE = 2;
 /**
@@ -404,8 +407,9 @@ export class FlightFinder {
     const paired = this.pairs.push(t, s2, mag, gap, this.eRide, this.quietRide);
     // a landing the flight finder is confirming is decided there
     if (paired && this.phase !== Phase.Landing) {
-      // on the body the pairing's landing, at the impact's burst, can lie in the force's smooth rise into it as well
-      const landing = this.s.onBody === true ? this.riseBefore(paired.landing) : paired.landing;
+      // on the body the pairing's landing, at the impact's burst, can lie in the force's smooth rise into it as well, or
+      // after the touch-down's jolt and the hump of force that followed it
+      const landing = this.s.onBody === true ? this.joltBefore(this.riseBefore(paired.landing), paired.takeoff) : paired.landing;
       if (this.onFlight(paired.takeoff, landing, true) === true) {
         this.pairs.jump(landing);
         this.airEnd = t;
@@ -421,7 +425,8 @@ export class FlightFinder {
   }
 
   private end(): void {
-    const landing = this.inGap(this.impactLanding());
+    const found = this.inGap(this.impactLanding());
+    const landing = this.s.onBody === true ? this.joltBefore(found, this.takeoff) : found;
     const takeoff = this.takeoff;
     const early = this.earlyTakeoff;
     // only a landing's impact can be taken for a pop: a flight that ended without one (riding that looked calm
@@ -979,6 +984,38 @@ export class FlightFinder {
       n++;
     }
     return onset;
+  }
+
+  /**
+   * On the body the touch-down can jolt the phone out of the flight's calm well before the landing found: the legs take
+   * the rider's weight, and the force rises in a smooth hump for up to a few hundred ms before the shaking that showed
+   * the contact, or the impact's burst, comes. Where a sample within JOLT_BACK_MS before `landing` shook the phone
+   * IMPACT_JOLT times as hard as the JOLT_CALM_MS of flight before it, and the force from JOLT_MS after it up to the
+   * landing stayed above the flight's and rose RISE_G above it, the landing is at the earliest such jolt.
+   */
+  private joltBefore(landing: number, takeoff: number): number {
+    const r = this.ring;
+    const last = r.indexAt(landing);
+    // (a landing in a gap: the first sample after the gap shows the force the flight ended in)
+    const until = last + 1 < r.count && r.t[r.at(last + 1)] - r.t[r.at(last)] >= GAP_LANDING_MS ? r.t[r.at(last + 1)] + 1 : landing;
+    let jolt = landing;
+    for (let k = last; k > 1; k--) {
+      const i = r.at(k);
+      const t = r.t[i];
+      if (t < landing - JOLT_BACK_MS || t - JOLT_CALM_MS < takeoff) break;
+      const calm = r.mean(r.s2, t - JOLT_CALM_MS, t - 10);
+      if (!(calm < this.eRide && r.s2[i] > IMPACT_JOLT * calm)) continue;
+      const flight = r.mean(r.mag, t - 150, t - 10);
+      let low = Infinity;
+      let high = 0;
+      for (let q = k; q < r.count && r.t[r.at(q)] < until; q++) {
+        const m = r.mag[r.at(q)];
+        if (r.t[r.at(q)] >= t + JOLT_MS) low = Math.min(low, m);
+        high = Math.max(high, m);
+      }
+      if (low > flight && high - flight >= RISE_G * G) jolt = (r.t[r.at(k - 1)] + t) / 2;
+    }
+    return jolt;
   }
 
   /** Where the run of samples shaking above `level` that leads into the sample at ring slot `peak` began. */
