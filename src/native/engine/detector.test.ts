@@ -263,6 +263,13 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // smoothly from 0.85 to 2.7 g, and the impact's run of shaking into its peak begins 0.3 s after the jolt. The
     // landing is at the jolt, taken for the first contact, not at that run, which left the first contact for a move
     ['a jump landed with the legs taking the weight, on the body', { seed: 9432, mount: 'pouch', rate: 200, baro: false }, 213.64],
+    // the same, where the shaking that showed the contact came 0.1 s after the jolt, within the force's rise (from 1.0
+    // to 1.5 g by then, 2.2 g later): the landing is at the jolt
+    [
+      "a jump landed with the legs taking the weight, found within the force's rise, on the body",
+      { seed: 9813, mount: 'pouch', rate: 200, baro: false },
+      649.66,
+    ],
     // the same landing, where the flight finder's own flight ended early and only the pairing of the pop with the
     // impact's burst, 0.36 s after the touch-down's jolt, shows the jump: the landing is at the jolt, not at the burst
     ["a jump shown by its pop whose landing's burst came late, on the body", { seed: 9605, mount: 'pouch', rate: 200, baro: false }, 531.64],

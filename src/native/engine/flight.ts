@@ -991,7 +991,8 @@ export class FlightFinder {
    * the rider's weight, and the force rises in a smooth hump for up to a few hundred ms before the shaking that showed
    * the contact, or the impact's burst, comes. Where a sample within JOLT_BACK_MS before `landing` shook the phone
    * IMPACT_JOLT times as hard as the JOLT_CALM_MS of flight before it, and the force from JOLT_MS after it up to the
-   * landing stayed above the flight's and rose RISE_G above it, the landing is at the earliest such jolt.
+   * landing stayed above the flight's and rose RISE_G above it (or stood RISE_LEAD_G above it on the sample before the
+   * landing: a landing found within that rise), the landing is at the earliest such jolt.
    */
   private joltBefore(landing: number, takeoff: number): number {
     const r = this.ring;
@@ -1013,7 +1014,8 @@ export class FlightFinder {
         if (r.t[r.at(q)] >= t + JOLT_MS) low = Math.min(low, m);
         high = Math.max(high, m);
       }
-      if (low > flight && high - flight >= RISE_G * G) jolt = (r.t[r.at(k - 1)] + t) / 2;
+      if (low > flight && (high - flight >= RISE_G * G || (r.t[r.at(last)] < landing && r.mag[r.at(last)] - flight >= RISE_LEAD_G * G)))
+        jolt = (r.t[r.at(k - 1)] + t) / 2;
     }
     return jolt;
   }
