@@ -51,12 +51,14 @@ const GAP_MS = 100;
 
 function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies: Latencies): Row {
   const found: DetectedJump[] = [];
+  /** when each jump was reported, and whether on the first sample after a gap */
+  const reports = new Map<object, { at: number; afterGap: boolean }>();
   let now = 0;
   let before = 0;
   const detector = new JumpDetector(
     (j) => {
       found.push(j);
-      (now - before > GAP_MS ? latencies.afterGap : latencies.all).push(now - j.landing);
+      reports.set(j, { at: now, afterGap: now - before > GAP_MS });
     },
     // as the recorder does: a phone carried on the body (wetsuit mode) detects with the finer thresholds
     { minHeight, highSensitivity: plan.mount === 'pouch', onBody: plan.mount === 'pouch' },
@@ -76,6 +78,14 @@ function runSession(gen: 1 | 2, plan: SessionPlan, minHeight: number, latencies:
       : generateLiftSession({ seed: plan.seed, durationS: plan.durationS, mount: plan.mount, baro: plan.baro, rate: plan.rate }, sink);
   detector.flush();
   const m = matchJumps(session.truth.jumps, found);
+  // the delay counts from the rider's landing (a landing placed late by the detector would hide a late report), and
+  // for a flight that was no jump from the landing found
+  const delay = (j: object, landing: number) => {
+    const r = reports.get(j)!;
+    (r.afterGap ? latencies.afterGap : latencies.all).push(r.at - landing);
+  };
+  for (const p of m.pairs) delay(p.found, p.truth.landing);
+  for (const j of m.extra) delay(j, j.landing);
   const notes = [
     ...m.missed.map((j) => `seed ${plan.seed}: missed ${Math.round(j.takeoff)} ms, ${j.height.toFixed(2)} m, ${((j.landing - j.takeoff) / 1000).toFixed(2)} s`),
     ...m.extra.map((j) => `seed ${plan.seed}: extra ${Math.round(j.takeoff)} ms, ${j.height.toFixed(2)} m, ${j.airtime.toFixed(2)} s`),
@@ -178,8 +188,9 @@ function report(title: string, gen: 1 | 2, plans: SessionPlan[], minHeight: numb
         show(`${mount} ${rate} Hz ${baro ? 'baro' : 'no baro'}`, (r) => r.mount === mount && r.rate === rate && r.baro === baro, baro);
   const lat = latencies.all.sort((a, b) => a - b);
   const maxLat = lat[lat.length - 1] ?? 0;
+  const over = lat.filter((x) => x > GOAL.latencyMs).length;
   console.log(
-    `jump reported after its landing: median ${(lat[Math.floor(lat.length / 2)] ?? 0).toFixed(0)} ms, max ${maxLat.toFixed(0)} ms (goal ${GOAL.latencyMs} ms)${maxLat > GOAL.latencyMs ? '  MISSES' : ''}`,
+    `jump reported after the rider's landing: median ${(lat[Math.floor(lat.length / 2)] ?? 0).toFixed(0)} ms, max ${maxLat.toFixed(0)} ms (goal ${GOAL.latencyMs} ms)${over > 0 ? `  MISSES: ${over} of ${lat.length} later` : ''}`,
   );
   if (latencies.afterGap.length)
     console.log(
