@@ -28,18 +28,31 @@ function run(options: GenerateOptions, minHeight: number, onBody = false): { fou
 const within = (got: number, want: number, m: number, pct: number) => Math.abs(got - want) <= Math.max(m, (pct / 100) * want);
 
 /** A whole session of the second simulator through a detector with the settings for its mount (on the body where `onBody`). */
-function runLift(options: LiftOptions, onBody = options.mount === 'pouch'): { found: DetectedJump[]; truth: TraceTruth } {
+function runLift(
+  options: LiftOptions,
+  onBody = options.mount === 'pouch',
+): { found: DetectedJump[]; truth: TraceTruth; reportedAt: Map<DetectedJump, number> } {
   const found: DetectedJump[] = [];
-  const detector = new JumpDetector((j) => found.push(j), { minHeight: 1, highSensitivity: options.mount === 'pouch', onBody });
+  // the time of the sample each jump was reported on
+  const reportedAt = new Map<DetectedJump, number>();
+  let now = 0;
+  const detector = new JumpDetector(
+    (j) => {
+      found.push(j);
+      reportedAt.set(j, now);
+    },
+    { minHeight: 1, highSensitivity: options.mount === 'pouch', onBody },
+  );
   const session = generateLiftSession(options, {
     sample(t, ax, ay, az, gx, gy, gz, p) {
+      now = t;
       if (p !== undefined) detector.pushPressure(t, p);
       detector.push(t, ax, ay, az, gx, gy, gz);
     },
     fix: (t, fix) => detector.pushFix(t, fix),
   });
   detector.flush();
-  return { found, truth: session.truth };
+  return { found, truth: session.truth, reportedAt };
 }
 
 describe('jump detector on generated sessions', () => {
@@ -285,6 +298,25 @@ describe('jump detector on sessions of the second simulator that once went wrong
     expect(f).toBeDefined();
     expect(Math.abs(f!.landing - truth.landing)).toBeLessThan(landingMs);
     expect(within(f!.height, truth.height, 0.6, 12)).toBe(true);
+  });
+
+  test.each([
+    // the pop pairing shows these landings, whose impact's burst comes 0.2 to 0.3 s after the touch-down: the flight
+    // is decided 0.2 s into the burst on the body, not 0.3 s
+    ['seed 9447, pouch, 200 Hz', { seed: 9447, mount: 'pouch', rate: 200, baro: true }, 459.62],
+    ['seed 9423, pouch, 100 Hz', { seed: 9423, mount: 'pouch', rate: 100, baro: true }, 866.11],
+  ] as [string, LiftOptions, number][])('a jump whose landing the pop pairing shows is reported within 0.5 s of the landing (%s)', (_name, options, at) => {
+    const { found, truth, reportedAt } = runLift(options);
+    const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
+    const f = found.find((j) => Math.abs(j.takeoff - t.takeoff) < 150)!;
+    expect(f).toBeDefined();
+    expect(reportedAt.get(f)! - t.landing).toBeLessThan(500);
+  });
+
+  test("a jump the pop pairing reports is not reported again when the flight finder's own flight of it ends", () => {
+    const { found, truth } = run({ seed: 3029, durationS: 600, rate: 50, mount: 'pouch', baro: false, firstEventS: undefined }, 0.5, true);
+    const t = truth.jumps.find((j) => Math.abs(j.takeoff - 362123) < 100)!;
+    expect(found.filter((f) => f.landing > t.takeoff && f.takeoff < t.landing)).toHaveLength(1);
   });
 
   test('a crash whose tumble turned the attitude upside down: the jumps after it are found', () => {

@@ -411,6 +411,8 @@ export class FlightFinder {
       // after the touch-down's jolt and the hump of force that followed it
       const landing = this.s.onBody === true ? this.joltBefore(this.riseBefore(paired.landing), paired.takeoff) : paired.landing;
       if (this.onFlight(paired.takeoff, landing, true) === true) {
+        // a flight the finder follows from a take-off before that landing is the same jump (its contact not seen yet)
+        if (this.phase === Phase.Air && this.takeoff < landing) this.reset();
         this.pairs.jump(landing);
         this.airEnd = t;
         this.jumpEnd = t;

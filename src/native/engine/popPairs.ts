@@ -37,8 +37,13 @@ const BURST_END_MS = 300;
 const MIN_PAIR_MS = 1000;
 /** The ride's level is known after this long, ms. */
 const SETTLE_MS = 10000;
-/** How long the impact of a paired landing is watched before the flight is decided, ms. */
+/**
+ * How long the impact of a paired landing is watched before the flight is decided, ms. On the body the legs take the
+ * rider's weight before the impact's burst, which can come 0.3 s after the touch-down: the shorter watch keeps the
+ * report within half a second of the landing.
+ */
 const DECIDE_MS = 300;
+const BODY_DECIDE_MS = 200;
 /** A landing found otherwise this close to a paired burst is at the same impact, ms. */
 const SAME_IMPACT_MS = 300;
 
@@ -136,7 +141,7 @@ export class PopPairs {
       this.popFromDrop = this.peakT - this.dropEnd < DROP_IMPACT_MS && !(Math.abs(this.dropEnd - this.jumpLanding) < JUMP_LANDING_MS);
       this.last = NaN;
     }
-    if (t - this.contact >= DECIDE_MS) {
+    if (t - this.contact >= (this.onBody ? BODY_DECIDE_MS : DECIDE_MS)) {
       const contact = this.contact;
       this.contact = NaN;
       // an impact on the water pushes up as well
