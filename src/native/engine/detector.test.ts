@@ -303,14 +303,26 @@ describe('jump detector on sessions of the second simulator that once went wrong
   test.each([
     // the pop pairing shows these landings, whose impact's burst comes 0.2 to 0.3 s after the touch-down: the flight
     // is decided 0.2 s into the burst on the body, not 0.3 s
-    ['seed 9447, pouch, 200 Hz', { seed: 9447, mount: 'pouch', rate: 200, baro: true }, 459.62],
-    ['seed 9423, pouch, 100 Hz', { seed: 9423, mount: 'pouch', rate: 100, baro: true }, 866.11],
-  ] as [string, LiftOptions, number][])('a jump whose landing the pop pairing shows is reported within 0.5 s of the landing (%s)', (_name, options, at) => {
+    ['the pop pairing, seed 9447, pouch, 200 Hz', { seed: 9447, mount: 'pouch', rate: 200, baro: true }, 459.62],
+    ['the pop pairing, seed 9423, pouch, 100 Hz', { seed: 9423, mount: 'pouch', rate: 100, baro: true }, 866.11],
+    // the touch-down fell into a gap of the motion samples (250 to 300 ms): the landing is confirmed as if the contact
+    // came at the gap's start, not 0.3 s after the first samples after it
+    ['a landing in a gap, seed 9507, pouch, 200 Hz', { seed: 9507, mount: 'pouch', rate: 200, baro: true }, 79.76],
+    ['a landing in a gap, seed 9433, pouch, 50 Hz', { seed: 9433, mount: 'pouch', rate: 50, baro: false }, 784.19],
+    ['a landing in a gap, seed 9513, board, 200 Hz', { seed: 9513, mount: 'board', rate: 200, baro: true }, 218.89],
+  ] as [string, LiftOptions, number][])('a jump is reported within 0.5 s of the landing: %s', (_name, options, at) => {
     const { found, truth, reportedAt } = runLift(options);
     const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
     const f = found.find((j) => Math.abs(j.takeoff - t.takeoff) < 150)!;
     expect(f).toBeDefined();
     expect(reportedAt.get(f)! - t.landing).toBeLessThan(500);
+  });
+
+  test('a landing whose impact shows only on the sample before a gap of the samples is still a jump', () => {
+    // the board's impact (8.5 g) on one sample, then 245 ms without samples, and little force after them
+    const { found, truth } = run({ seed: 3029, durationS: 600, rate: 50, mount: 'board', baro: false, firstEventS: undefined }, 0.5);
+    const t = truth.jumps.find((j) => Math.abs(j.takeoff - 362123) < 100)!;
+    expect(found.filter((f) => Math.abs(f.takeoff - t.takeoff) < 100)).toHaveLength(1);
   });
 
   test("a jump the pop pairing reports is not reported again when the flight finder's own flight of it ends", () => {

@@ -22,9 +22,16 @@ const RING = 8192;
 const MASK = RING - 1;
 /** The longest flight: a big floated jump of 20 m lasts 12 to 13 s. */
 export const MAX_AIR_MS = 14000;
+/** How long after the contact found a landing is confirmed, ms. */
 const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
+/**
+ * Where the contact is found on the first samples after a gap in them, the touch-down (and its impact) may lie in the
+ * gap: the landing is confirmed as if the contact came at the gap's start, and this long after the contact found at the
+ * soonest, ms.
+ */
+const GAP_CONFIRM_MS = 100;
 /** A peak force this long after the detected landing shows that the landing came later, ms. */
 const IMPACT_LAG_MS = 80;
 /** An impact's force rises this far above the force before the contact at the least, g. */
@@ -314,6 +321,8 @@ export class FlightFinder {
   private fromPop = false;
   /** a take-off at a pop before a late calm, where the ride shakes the phone too much to take it outright */
   private earlyTakeoff = NaN;
+  /** Start of a gap in the samples that ends at the landing found (the touch-down may lie in it), NaN where none. */
+  private landingGap = NaN;
   /** when the last flight (or what looked like one) ended, and when the last jump was decided (and its landing) */
   private airEnd = NaN;
   private jumpEnd = NaN;
@@ -578,6 +587,7 @@ export class FlightFinder {
         this.contactRun++;
         if (this.contactRun >= 2 && this.eFast > landThr) {
           this.landing = this.touchBefore(this.findLanding(this.firstContact));
+          this.landingGap = this.gapBefore(this.landing);
           this.phase = Phase.Landing;
         }
       } else {
@@ -591,8 +601,10 @@ export class FlightFinder {
       this.contactRun = 0;
       return;
     }
-    if (t - this.landing >= CONFIRM_MS) {
-      const impact = this.hasImpact(this.landing, t);
+    const gapped = !Number.isNaN(this.landingGap);
+    const since = gapped ? this.landingGap : this.landing;
+    if (t - since >= CONFIRM_MS && (!gapped || t - this.landing >= GAP_CONFIRM_MS)) {
+      const impact = this.hasImpact(since, t);
       // a flight shown by its pop alone ends in an impact: a jolt without one was the rider moving in the air
       if (this.fromPop && !impact) {
         this.phase = Phase.Air;
@@ -601,9 +613,9 @@ export class FlightFinder {
       }
       // a landing ends in an impact; a jolt without one (a gust, a sudden pull of the kite) that settles
       // back to quiet was still the flight
-      if (t - this.landing < SOFT_WAIT_MS && !impact) {
+      if (t - since < SOFT_WAIT_MS && !impact) {
         // nor does the shaking of the ride come back: the rider moved in the air
-        if (this.eFast < quietThr || this.ring.mean(this.ring.s2, this.landing, t) < RIDE_SHARE * this.eRide || this.eSlow < RIDE_SHARE * this.eRide) {
+        if (this.eFast < quietThr || this.ring.mean(this.ring.s2, since, t) < RIDE_SHARE * this.eRide || this.eSlow < RIDE_SHARE * this.eRide) {
           this.phase = Phase.Air;
           this.contactRun = 0;
         }
@@ -662,6 +674,7 @@ export class FlightFinder {
     this.contactRun = 0;
     this.fromPop = false;
     this.earlyTakeoff = NaN;
+    this.landingGap = NaN;
   }
 
   /**
@@ -922,6 +935,18 @@ export class FlightFinder {
       return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + b) / 2 : landing;
     }
     return landing;
+  }
+
+  /** The start of a gap of at least GAP_LANDING_MS in the samples that ends at (or just before) a landing found, NaN if none. */
+  private gapBefore(landing: number): number {
+    const r = this.ring;
+    const k = r.indexAt(landing);
+    for (let q = Math.max(1, k - 1); q <= k + 1 && q < r.count; q++) {
+      const a = r.t[r.at(q - 1)];
+      const b = r.t[r.at(q)];
+      if (b - a >= GAP_LANDING_MS && a <= landing && b >= landing - GAP_NEAR_MS && a > this.takeoff + 200) return a;
+    }
+    return NaN;
   }
 
   /**
