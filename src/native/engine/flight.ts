@@ -927,26 +927,31 @@ export class FlightFinder {
    */
   private inGap(landing: number): number {
     const r = this.ring;
-    const k = r.indexAt(landing);
-    for (let q = Math.max(1, k - 3); q <= k + 1 && q < r.count; q++) {
-      const a = r.t[r.at(q - 1)];
-      const b = r.t[r.at(q)];
-      if (b - a < GAP_LANDING_MS || a > landing || b < landing - GAP_NEAR_MS || a <= this.takeoff + 200) continue;
-      return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + b) / 2 : landing;
-    }
-    return landing;
+    const q = this.gapNear(landing, 3);
+    if (q < 0) return landing;
+    const a = r.t[r.at(q - 1)];
+    return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + r.t[r.at(q)]) / 2 : landing;
   }
 
-  /** The start of a gap of at least GAP_LANDING_MS in the samples that ends at (or just before) a landing found, NaN if none. */
+  /** The start of a gap that ends at (or just before) a landing found, NaN if none. */
   private gapBefore(landing: number): number {
+    const q = this.gapNear(landing, 1);
+    return q < 0 ? NaN : this.ring.t[this.ring.at(q - 1)];
+  }
+
+  /**
+   * The first gap of at least GAP_LANDING_MS in the samples, from `back` samples before a landing found on, that reaches
+   * within GAP_NEAR_MS of it and began after the take-off's pop: the ring index of the sample that ends it, -1 if none.
+   */
+  private gapNear(landing: number, back: number): number {
     const r = this.ring;
     const k = r.indexAt(landing);
-    for (let q = Math.max(1, k - 1); q <= k + 1 && q < r.count; q++) {
+    for (let q = Math.max(1, k - back); q <= k + 1 && q < r.count; q++) {
       const a = r.t[r.at(q - 1)];
       const b = r.t[r.at(q)];
-      if (b - a >= GAP_LANDING_MS && a <= landing && b >= landing - GAP_NEAR_MS && a > this.takeoff + 200) return a;
+      if (b - a >= GAP_LANDING_MS && a <= landing && b >= landing - GAP_NEAR_MS && a > this.takeoff + 200) return q;
     }
-    return NaN;
+    return -1;
   }
 
   /**
