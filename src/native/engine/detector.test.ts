@@ -265,6 +265,19 @@ describe('jump detector on sessions of the second simulator that once went wrong
       { seed: 9803, mount: 'board', rate: 100, baro: false },
       562.99,
     ],
+    // the same, where the pop's force stays under the landing's impact just before it (on the body 2.9 g after 3.3 g,
+    // the force falling to 1.6 g between the two): the pop's own peak shows the hump, not the strongest force before
+    // the pop's end
+    [
+      "a jump popped within 0.5 s of the last landing, less hard than that landing's impact, on the body",
+      { seed: 9815, mount: 'pouch', rate: 50, baro: false },
+      413.91,
+    ],
+    [
+      "a jump popped within 0.5 s of the last landing, less hard than that landing's impact, on the board",
+      { seed: 9656, mount: 'board', rate: 50, baro: true },
+      803.94,
+    ],
     // after the step where the water let go the force falls from 1.3 to 0.9 g, and the kite's lift raises it to 1.6 g
     // 0.3 s later: that hump is no pop, and the take-off stays at the step, not at the hump's fall 0.4 s later
     ['a jump with the kite lifting the rider soon after the take-off, on the body', { seed: 9673, mount: 'pouch', rate: 100, baro: false }, 271.53],

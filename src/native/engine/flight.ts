@@ -646,8 +646,11 @@ export class FlightFinder {
 
   private popAfterLanding(popEnd: number): boolean {
     const r = this.ring;
-    const top = r.strongest(popEnd - POP_MS, popEnd);
+    // the pop's peak, back up its force's fall (the strongest force just before the pop's end can be the landing's
+    // impact, where the rider pops again at once)
+    let top = r.indexAt(popEnd);
     if (top < 0) return false;
+    while (top > 0 && r.mag[r.at(top - 1)] > r.mag[r.at(top)] && r.t[r.at(top - 1)] >= popEnd - POP_MS) top--;
     // the deepest fall between a force since the landing and the pop's peak
     let before = 0;
     let depth = 0;
