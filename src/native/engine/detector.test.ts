@@ -323,6 +323,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a landing in a gap, seed 9507, pouch, 200 Hz', { seed: 9507, mount: 'pouch', rate: 200, baro: true }, 79.76],
     ['a landing in a gap, seed 9433, pouch, 50 Hz', { seed: 9433, mount: 'pouch', rate: 50, baro: false }, 784.19],
     ['a landing in a gap, seed 9513, board, 200 Hz', { seed: 9513, mount: 'board', rate: 200, baro: true }, 218.89],
+    // the water's vibration leaves every other sample's shaking under the contact's threshold: the landing was found
+    // 0.32 s late, where two samples in a row first stood above it
+    ['a landing shaking every other sample, seed 9652, board, 50 Hz', { seed: 9652, mount: 'board', rate: 50, baro: true }, 317.98],
   ] as [string, LiftOptions, number][])('a jump is reported within 0.5 s of the landing: %s', (_name, options, at) => {
     const { found, truth, reportedAt } = runLift(options);
     const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;

@@ -302,6 +302,8 @@ export class FlightFinder {
   private takeoff = NaN;
   private landing = NaN;
   private contactRun = 0;
+  /** the contact's run has let one sample below the threshold pass */
+  private bridged = false;
   /** since when the force has stayed low, and when the last such stretch of a drop's length ended */
   private lowSince = NaN;
   private dropEnd = NaN;
@@ -585,13 +587,19 @@ export class FlightFinder {
       if (s2 > landThr && !gap) {
         if (this.contactRun === 0) this.firstContact = t;
         this.contactRun++;
+        this.bridged = false;
         if (this.contactRun >= 2 && this.eFast > landThr) {
           this.landing = this.touchBefore(this.findLanding(this.firstContact));
           this.landingGap = this.gapBefore(this.landing);
           this.phase = Phase.Landing;
         }
+      } else if (this.s.onBody !== true && this.contactRun > 0 && !this.bridged && !gap) {
+        // on the board the water's vibration (10 to 30 Hz) can leave every other sample's shaking under the threshold
+        // at 50 Hz: one such sample does not end the contact's run
+        this.bridged = true;
       } else {
         this.contactRun = 0;
+        this.bridged = false;
       }
       return;
     }
