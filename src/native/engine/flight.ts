@@ -50,6 +50,8 @@ const TOUCH_BACK_MS = 100;
 export const GAP_LANDING_MS = 100;
 /** ...when it lies this close to the landing found, ms. */
 export const GAP_NEAR_MS = 60;
+/** The pop pairing's landing lies up to this long after a gap the touch-down fell into, ms. */
+const PAIRED_GAP_MS = 300;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
 const BODY_WATER_SHARE = 0.5;
 /**
@@ -419,8 +421,12 @@ export class FlightFinder {
     // a landing the flight finder is confirming is decided there
     if (paired && this.phase !== Phase.Landing) {
       // on the body the pairing's landing, at the impact's burst, can lie in the force's smooth rise into it as well, or
-      // after the touch-down's jolt and the hump of force that followed it
-      const landing = this.s.onBody === true ? this.joltBefore(this.riseBefore(paired.landing), paired.takeoff) : paired.landing;
+      // after the touch-down's jolt and the hump of force that followed it; and on either mount after a gap in the
+      // samples that hid the touch-down
+      const landing = this.pairedInGap(
+        this.s.onBody === true ? this.joltBefore(this.riseBefore(paired.landing), paired.takeoff) : paired.landing,
+        paired.takeoff,
+      );
       if (this.onFlight(paired.takeoff, landing, true) === true) {
         // a flight the finder follows from a take-off before that landing is the same jump (its contact not seen yet)
         if (this.phase === Phase.Air && this.takeoff < landing) this.reset();
@@ -942,6 +948,25 @@ export class FlightFinder {
     if (q < 0) return landing;
     const a = r.t[r.at(q - 1)];
     return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + r.t[r.at(q)]) / 2 : landing;
+  }
+
+  /**
+   * A landing of the pop pairing (at the force's rise into the impact's burst) up to PAIRED_GAP_MS after a gap in the
+   * samples, where the first sample after the gap had a landing's force already and the force stood above the
+   * flight's from there on: the touch-down lay in the gap, and its middle is the best guess of it.
+   */
+  private pairedInGap(landing: number, takeoff: number): number {
+    const r = this.ring;
+    for (let k = r.indexAt(landing); k > 0 && r.t[r.at(k)] > landing - PAIRED_GAP_MS; k--) {
+      const a = r.t[r.at(k - 1)];
+      const b = r.t[r.at(k)];
+      if (b - a < GAP_LANDING_MS) continue;
+      if (a <= takeoff + 200 || r.mag[r.at(k)] < this.s.minLandingG * G) return landing;
+      const level = r.mean(r.mag, a - 300, a) + IMPACT_RISE_G * G;
+      for (let q = k; q < r.count && r.t[r.at(q)] <= landing; q++) if (r.mag[r.at(q)] < level) return landing;
+      return (a + b) / 2;
+    }
+    return landing;
   }
 
   /** The start of a gap that ends at (or just before) a landing found, NaN if none. */
