@@ -327,6 +327,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a landing in a gap, seed 9507, pouch, 200 Hz', { seed: 9507, mount: 'pouch', rate: 200, baro: true }, 79.76],
     ['a landing in a gap, seed 9433, pouch, 50 Hz', { seed: 9433, mount: 'pouch', rate: 50, baro: false }, 784.19],
     ['a landing in a gap, seed 9513, board, 200 Hz', { seed: 9513, mount: 'board', rate: 200, baro: true }, 218.89],
+    // on the body the legs take the rider's weight from the touch-down's jolt on, and the shaking shows contact only
+    // 0.36 s later: the landing is confirmed as if the contact came at the jolt
+    ['a landing taken by the legs, seed 9643, pouch, 200 Hz', { seed: 9643, mount: 'pouch', rate: 200, baro: false }, 868.42],
     // the water's vibration leaves every other sample's shaking under the contact's threshold: the landing was found
     // 0.32 s late, where two samples in a row first stood above it
     ['a landing shaking every other sample, seed 9652, board, 50 Hz', { seed: 9652, mount: 'board', rate: 50, baro: true }, 317.98],

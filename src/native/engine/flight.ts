@@ -28,10 +28,11 @@ const CONFIRM_MS = 300;
 const SOFT_WAIT_MS = 900;
 /**
  * Where the contact is found on the first samples after a gap in them, the touch-down (and its impact) may lie in the
- * gap: the landing is confirmed as if the contact came at the gap's start, and this long after the contact found at the
- * soonest, ms.
+ * gap; on the body the legs can take the rider's weight from the touch-down's jolt on before the shaking shows contact.
+ * The landing is confirmed as if the contact came at the gap's start or at that jolt, and this long after the contact
+ * found at the soonest, ms.
  */
-const GAP_CONFIRM_MS = 100;
+const EARLY_CONFIRM_MS = 100;
 /** A peak force this long after the detected landing shows that the landing came later, ms. */
 const IMPACT_LAG_MS = 80;
 /** An impact's force rises this far above the force before the contact at the least, g. */
@@ -325,8 +326,11 @@ export class FlightFinder {
   private fromPop = false;
   /** a take-off at a pop before a late calm, where the ride shakes the phone too much to take it outright */
   private earlyTakeoff = NaN;
-  /** Start of a gap in the samples that ends at the landing found (the touch-down may lie in it), NaN where none. */
-  private landingGap = NaN;
+  /**
+   * Where the touch-down may lie before the landing found, and its confirmation counts from: the start of a gap in the
+   * samples that ends at it, or on the body the touch-down's jolt before it; NaN where neither.
+   */
+  private touchdown = NaN;
   /** when the last flight (or what looked like one) ended, and when the last jump was decided (and its landing) */
   private airEnd = NaN;
   private jumpEnd = NaN;
@@ -596,7 +600,11 @@ export class FlightFinder {
         this.bridged = false;
         if (this.contactRun >= 2 && this.eFast > landThr) {
           this.landing = this.touchBefore(this.findLanding(this.firstContact));
-          this.landingGap = this.gapBefore(this.landing);
+          this.touchdown = this.gapBefore(this.landing);
+          if (this.s.onBody === true && Number.isNaN(this.touchdown)) {
+            const jolt = this.joltBefore(this.landing, this.takeoff);
+            if (jolt < this.landing) this.touchdown = jolt;
+          }
           this.phase = Phase.Landing;
         }
       } else if (this.s.onBody !== true && this.contactRun > 0 && !this.bridged && !gap) {
@@ -615,9 +623,9 @@ export class FlightFinder {
       this.contactRun = 0;
       return;
     }
-    const gapped = !Number.isNaN(this.landingGap);
-    const since = gapped ? this.landingGap : this.landing;
-    if (t - since >= CONFIRM_MS && (!gapped || t - this.landing >= GAP_CONFIRM_MS)) {
+    const early = !Number.isNaN(this.touchdown);
+    const since = early ? this.touchdown : this.landing;
+    if (t - since >= CONFIRM_MS && (!early || t - this.landing >= EARLY_CONFIRM_MS)) {
       const impact = this.hasImpact(since, t);
       // a flight shown by its pop alone ends in an impact: a jolt without one was the rider moving in the air
       if (this.fromPop && !impact) {
@@ -691,7 +699,7 @@ export class FlightFinder {
     this.contactRun = 0;
     this.fromPop = false;
     this.earlyTakeoff = NaN;
-    this.landingGap = NaN;
+    this.touchdown = NaN;
   }
 
   /**
