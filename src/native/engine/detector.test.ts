@@ -304,7 +304,7 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],
     ['a jump whose impact fell into a gap of the samples, on the board', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.7, 160],
     // the same, where the flight finder had let the flight go (a move in the air taken for its landing) and the pop
-    // pairing shows the jump: the force on the first sample after the gap (260 ms) stands at 3.2 g already, and the
+    // pairing shows the jump: the force on the first sample after the gap (254 ms) stands at 3.2 g already, and the
     // landing is in the gap, not at the rise into the impact's burst 0.1 s after it
     ['a jump shown by its pop whose impact fell into a gap of the samples, on the body', { seed: 9672, mount: 'pouch', rate: 100, baro: true }, 241.1, 160],
   ] as [string, LiftOptions, number, number?][])('%s is found from its take-off, with its height', (_name, options, at, landingMs = 100) => {
