@@ -330,6 +330,11 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // on the body the legs take the rider's weight from the touch-down's jolt on, and the shaking shows contact only
     // 0.36 s later: the landing is confirmed as if the contact came at the jolt
     ['a landing taken by the legs, seed 9643, pouch, 200 Hz', { seed: 9643, mount: 'pouch', rate: 200, baro: false }, 868.42],
+    // the same for the pop pairing: the impact's burst came 0.35 s after the touch-down's jolt (9470) and after a gap
+    // of 310 ms in the samples (9463), and the flight was decided 0.2 s into the burst; now 0.25 s after the touch-down
+    ['the pop pairing, a landing taken by the legs, seed 9470, pouch, 50 Hz', { seed: 9470, mount: 'pouch', rate: 50, baro: true }, 273.33],
+    ['the pop pairing, a landing in a gap, seed 9463, pouch, 50 Hz', { seed: 9463, mount: 'pouch', rate: 50, baro: true }, 435.64],
+    ['the pop pairing, a landing taken by the legs, seed 9680, pouch, 100 Hz', { seed: 9680, mount: 'pouch', rate: 100, baro: true }, 119.33],
     // the water's vibration leaves every other sample's shaking under the contact's threshold: the landing was found
     // 0.32 s late, where two samples in a row first stood above it
     ['a landing shaking every other sample, seed 9652, board, 50 Hz', { seed: 9652, mount: 'board', rate: 50, baro: true }, 317.98],

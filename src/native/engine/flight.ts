@@ -12,7 +12,7 @@
  * A fix for a flight that is missed, split or merged, or for its take-off and landing times, belongs here.
  */
 import { slowGain } from './attitude';
-import { BURST_G, isBurst, PopPairs } from './popPairs';
+import { BURST_G, isBurst, PopPairs, riseStart } from './popPairs';
 
 // Read once: this runs for every sensor sample, and where every global read goes through a sandbox (jest's vm
 // context) a Math lookup per call makes it many times slower.
@@ -347,7 +347,7 @@ export class FlightFinder {
      */
     private readonly onFlight: (takeoff: number, landing: number, paired?: boolean, early?: number) => unknown,
   ) {
-    this.pairs = new PopPairs(this.ring, MAX_AIR_MS, s.onBody === true);
+    this.pairs = new PopPairs(this.ring, MAX_AIR_MS, s.onBody === true, (contact, takeoff) => this.pairedLanding(riseStart(this.ring, contact), takeoff));
   }
 
   get riding(): boolean {
@@ -424,13 +424,7 @@ export class FlightFinder {
     const paired = this.pairs.push(t, s2, mag, gap, this.eRide, this.quietRide);
     // a landing the flight finder is confirming is decided there
     if (paired && this.phase !== Phase.Landing) {
-      // on the body the pairing's landing, at the impact's burst, can lie in the force's smooth rise into it as well, or
-      // after the touch-down's jolt and the hump of force that followed it; and on either mount after a gap in the
-      // samples that hid the touch-down
-      const landing = this.pairedInGap(
-        this.s.onBody === true ? this.joltBefore(this.riseBefore(paired.landing), paired.takeoff) : paired.landing,
-        paired.takeoff,
-      );
+      const landing = this.pairedLanding(paired.landing, paired.takeoff);
       if (this.onFlight(paired.takeoff, landing, true) === true) {
         // a flight the finder follows from a take-off before that landing is the same jump (its contact not seen yet)
         if (this.phase === Phase.Air && this.takeoff < landing) this.reset();
@@ -956,6 +950,15 @@ export class FlightFinder {
     if (q < 0) return landing;
     const a = r.t[r.at(q - 1)];
     return r.mag[r.at(q)] - r.mean(r.mag, a - 300, a) >= IMPACT_RISE_G * G ? (a + r.t[r.at(q)]) / 2 : landing;
+  }
+
+  /**
+   * The pop pairing's landing, at the impact's burst: on the body it can lie in the force's smooth rise into it as well,
+   * or after the touch-down's jolt and the hump of force that followed it; and on either mount after a gap in the
+   * samples that hid the touch-down.
+   */
+  private pairedLanding(landing: number, takeoff: number): number {
+    return this.pairedInGap(this.s.onBody === true ? this.joltBefore(this.riseBefore(landing), takeoff) : landing, takeoff);
   }
 
   /**

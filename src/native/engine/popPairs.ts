@@ -44,6 +44,12 @@ const SETTLE_MS = 10000;
  */
 const DECIDE_MS = 300;
 const BODY_DECIDE_MS = 200;
+/**
+ * On the body the touch-down can lie well before the impact's burst (the legs took the rider's weight, or a gap in the
+ * samples hid it): the flight is decided this long after the touch-down, ms, and this long into the burst at the soonest.
+ */
+const TOUCHDOWN_DECIDE_MS = 250;
+const BODY_DECIDE_MIN_MS = 50;
 /** A landing found otherwise this close to a paired burst is at the same impact, ms. */
 const SAME_IMPACT_MS = 300;
 
@@ -76,6 +82,8 @@ export class PopPairs {
   private pop = NaN;
   /** the burst taken for the landing of `pairedPop`, until it is decided */
   private contact = NaN;
+  /** where that landing's touch-down lies */
+  private touchdown = NaN;
   /** the last burst paired with a pop, and that pop: kept after the decision */
   private seenContact = NaN;
   private pairedPop = NaN;
@@ -94,6 +102,8 @@ export class PopPairs {
     private readonly maxAirMs: number,
     /** a phone on the body */
     private readonly onBody = false,
+    /** where the touch-down of a landing whose impact's burst shows at the given time lies, for a flight from a take-off */
+    private readonly touchdownFor: (contact: number, takeoff: number) => number = riseStartOf(ring),
   ) {}
 
   /** The first sample's time: the ride's level is known some seconds after it. */
@@ -121,6 +131,7 @@ export class PopPairs {
           !(this.popFromDrop && t - this.pop > FROM_DROP_MAX_MS)
         ) {
           this.contact = t;
+          this.touchdown = this.touchdownFor(t, this.pop);
           this.seenContact = t;
           this.pairedPop = this.pop;
           this.pairedFromDrop = this.popFromDrop;
@@ -141,7 +152,7 @@ export class PopPairs {
       this.popFromDrop = this.peakT - this.dropEnd < DROP_IMPACT_MS && !(Math.abs(this.dropEnd - this.jumpLanding) < JUMP_LANDING_MS);
       this.last = NaN;
     }
-    if (t - this.contact >= (this.onBody ? BODY_DECIDE_MS : DECIDE_MS)) {
+    if (this.decide(t)) {
       const contact = this.contact;
       this.contact = NaN;
       // an impact on the water pushes up as well
@@ -149,6 +160,13 @@ export class PopPairs {
       return { takeoff: this.pairedPop, landing: riseStart(r, contact) };
     }
     return null;
+  }
+
+  /** Whether the impact of the landing being watched has been watched long enough. */
+  private decide(t: number): boolean {
+    if (!this.onBody) return t - this.contact >= DECIDE_MS;
+    const watched = t - this.contact;
+    return watched >= BODY_DECIDE_MS || (watched >= BODY_DECIDE_MIN_MS && t - this.touchdown >= TOUCHDOWN_DECIDE_MS);
   }
 
   /** The pop paired with the impact of a landing found otherwise, if it lies more than `before` ms before `takeoff`; NaN when none. */
@@ -183,6 +201,10 @@ export class PopPairs {
     const r = this.ring;
     return r.fallBelow(Math.max(1, r.indexAt(this.peakT)), Infinity, (this.peak + r.mean(r.mag, this.last, t)) / 2);
   }
+}
+
+function riseStartOf(r: SampleRing): (contact: number) => number {
+  return (contact) => riseStart(r, contact);
 }
 
 /** Where the force's rise into an impact that shows at t began. */
