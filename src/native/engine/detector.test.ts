@@ -338,6 +338,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the water's vibration leaves every other sample's shaking under the contact's threshold: the landing was found
     // 0.32 s late, where two samples in a row first stood above it
     ['a landing shaking every other sample, seed 9652, board, 50 Hz', { seed: 9652, mount: 'board', rate: 50, baro: true }, 317.98],
+    // most samples' shaking stayed under that threshold for 0.33 s after the touch-down (the single samples of a 10 to
+    // 30 Hz vibration at 50 Hz): the shaking's mean shows the water
+    ['a landing whose samples mostly shake under the threshold, seed 9622, board, 50 Hz', { seed: 9622, mount: 'board', rate: 50, baro: false }, 91.32],
   ] as [string, LiftOptions, number][])('a jump is reported within 0.5 s of the landing: %s', (_name, options, at) => {
     const { found, truth, reportedAt } = runLift(options);
     const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;

@@ -53,6 +53,8 @@ export const GAP_LANDING_MS = 100;
 export const GAP_NEAR_MS = 60;
 /** The pop pairing's landing lies up to this long after a gap the touch-down fell into, ms. */
 const PAIRED_GAP_MS = 300;
+/** On the board, the share of the ride's shaking (over ESLOW_S) that shows water contact. */
+const BOARD_WATER_SHARE = 0.25;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
 const BODY_WATER_SHARE = 0.5;
 /**
@@ -588,19 +590,15 @@ export class FlightFinder {
       const landThr = this.fromPop
         ? Math.max(contactThr, POP_AIR_MARGIN * this.airLevel)
         : Math.max(contactThr, Math.min(AIR_MARGIN * this.airLevel, LAND_CAP * this.eRide));
+      if (this.s.onBody !== true && !gap && this.waterShaking()) {
+        this.contact(this.contactRun > 0 ? this.firstContact : t);
+        return;
+      }
       if (s2 > landThr && !gap) {
         if (this.contactRun === 0) this.firstContact = t;
         this.contactRun++;
         this.bridged = false;
-        if (this.contactRun >= 2 && this.eFast > landThr) {
-          this.landing = this.touchBefore(this.findLanding(this.firstContact));
-          this.touchdown = this.gapBefore(this.landing);
-          if (this.s.onBody === true && Number.isNaN(this.touchdown)) {
-            const jolt = this.joltBefore(this.landing, this.takeoff);
-            if (jolt < this.landing) this.touchdown = jolt;
-          }
-          this.phase = Phase.Landing;
-        }
+        if (this.contactRun >= 2 && this.eFast > landThr) this.contact(this.firstContact);
       } else if (this.s.onBody !== true && this.contactRun > 0 && !this.bridged && !gap) {
         // on the board the water's vibration (10 to 30 Hz) can leave every other sample's shaking under the threshold
         // at 50 Hz: one such sample does not end the contact's run
@@ -639,6 +637,28 @@ export class FlightFinder {
       }
       this.end();
     }
+  }
+
+  /** Water contact from `first` on: the landing is placed, and the wait for its confirmation begins. */
+  private contact(first: number): void {
+    this.landing = this.touchBefore(this.findLanding(first));
+    this.touchdown = this.gapBefore(this.landing);
+    if (this.s.onBody === true && Number.isNaN(this.touchdown)) {
+      const jolt = this.joltBefore(this.landing, this.takeoff);
+      if (jolt < this.landing) this.touchdown = jolt;
+    }
+    this.phase = Phase.Landing;
+  }
+
+  /**
+   * On the board the shaking's mean shows the water where single samples may not: at 50 Hz the water's vibration can
+   * leave most samples under the contact threshold for a few hundred ms after the touch-down. Water contact shakes the
+   * board BOARD_WATER_SHARE as hard as the ride at the least (both above the sensor's noise), and AIR_MARGIN times as
+   * hard as the flight did.
+   */
+  private waterShaking(): boolean {
+    const floor = Math.min(this.floor, FLOOR_CAP * this.eRide);
+    return this.eSlow - floor > BOARD_WATER_SHARE * (this.eRide - floor) && this.eSlow > AIR_MARGIN * this.airLevel;
   }
 
   /**
