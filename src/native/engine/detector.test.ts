@@ -327,6 +327,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['a landing in a gap, seed 9507, pouch, 200 Hz', { seed: 9507, mount: 'pouch', rate: 200, baro: true }, 79.76],
     ['a landing in a gap, seed 9433, pouch, 50 Hz', { seed: 9433, mount: 'pouch', rate: 50, baro: false }, 784.19],
     ['a landing in a gap, seed 9513, board, 200 Hz', { seed: 9513, mount: 'board', rate: 200, baro: true }, 218.89],
+    // the same where the shaking showed contact only 80 ms after the gap (263 ms), though the first sample after it
+    // stood at 2.7 g: the landing was placed 249 ms late, and reported 557 ms after the rider's landing
+    ['a landing in a gap, found late after it, seed 9845, pouch, 50 Hz', { seed: 9845, mount: 'pouch', rate: 50, baro: false }, 606.93],
     // on the body the legs take the rider's weight from the touch-down's jolt on, and the shaking shows contact only
     // 0.36 s later: the landing is confirmed as if the contact came at the jolt
     ['a landing taken by the legs, seed 9643, pouch, 200 Hz', { seed: 9643, mount: 'pouch', rate: 200, baro: false }, 868.42],

@@ -51,8 +51,11 @@ const TOUCH_BACK_MS = 100;
 export const GAP_LANDING_MS = 100;
 /** ...when it lies this close to the landing found, ms. */
 export const GAP_NEAR_MS = 60;
-/** The pop pairing's landing lies up to this long after a gap the touch-down fell into, ms. */
-const PAIRED_GAP_MS = 300;
+/**
+ * A landing found on the samples after a gap the touch-down fell into, whose force stands at a landing's from the gap
+ * on, lies up to this long after it, ms (the impact's shaking can build up over a few samples).
+ */
+const IMPACT_GAP_MS = 300;
 /** On the board, the share of the ride's shaking (over ESLOW_S) that shows water contact. */
 const BOARD_WATER_SHARE = 0.25;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
@@ -330,7 +333,8 @@ export class FlightFinder {
   private earlyTakeoff = NaN;
   /**
    * Where the touch-down may lie before the landing found, and its confirmation counts from: the start of a gap in the
-   * samples that ends at it, or on the body the touch-down's jolt before it; NaN where neither.
+   * samples that ends at it (or up to IMPACT_GAP_MS before it, where the force stood at a landing's from the gap on), or
+   * on the body the touch-down's jolt before it; NaN where none.
    */
   private touchdown = NaN;
   /** when the last flight (or what looked like one) ended, and when the last jump was decided (and its landing) */
@@ -444,7 +448,7 @@ export class FlightFinder {
   }
 
   private end(): void {
-    const found = this.inGap(this.impactLanding());
+    const found = this.impactInGap(this.inGap(this.impactLanding()), this.takeoff);
     const landing = this.s.onBody === true ? this.joltBefore(found, this.takeoff) : found;
     const takeoff = this.takeoff;
     const early = this.earlyTakeoff;
@@ -643,6 +647,10 @@ export class FlightFinder {
   private contact(first: number): void {
     this.landing = this.touchBefore(this.findLanding(first));
     this.touchdown = this.gapBefore(this.landing);
+    if (Number.isNaN(this.touchdown)) {
+      const k = this.impactGapBefore(this.landing, this.takeoff);
+      if (k > 0) this.touchdown = this.ring.t[this.ring.at(k - 1)];
+    }
     if (this.s.onBody === true && Number.isNaN(this.touchdown)) {
       const jolt = this.joltBefore(this.landing, this.takeoff);
       if (jolt < this.landing) this.touchdown = jolt;
@@ -978,26 +986,38 @@ export class FlightFinder {
    * samples that hid the touch-down.
    */
   private pairedLanding(landing: number, takeoff: number): number {
-    return this.pairedInGap(this.s.onBody === true ? this.joltBefore(this.riseBefore(landing), takeoff) : landing, takeoff);
+    return this.impactInGap(this.s.onBody === true ? this.joltBefore(this.riseBefore(landing), takeoff) : landing, takeoff);
   }
 
   /**
-   * A landing of the pop pairing (at the force's rise into the impact's burst) up to PAIRED_GAP_MS after a gap in the
-   * samples, where the first sample after the gap had a landing's force already and the force stood above the
-   * flight's from there on: the touch-down lay in the gap, and its middle is the best guess of it.
+   * A landing found up to IMPACT_GAP_MS after a gap in the samples (the pop pairing's at the force's rise into the
+   * impact's burst, the flight finder's where the shaking showed contact), where the first sample after the gap had a
+   * landing's force already and the force stood above the flight's from there on: the touch-down lay in the gap, and
+   * its middle is the best guess of it.
    */
-  private pairedInGap(landing: number, takeoff: number): number {
+  private impactInGap(landing: number, takeoff: number): number {
     const r = this.ring;
-    for (let k = r.indexAt(landing); k > 0 && r.t[r.at(k)] > landing - PAIRED_GAP_MS; k--) {
+    const k = this.impactGapBefore(landing, takeoff);
+    return k < 0 ? landing : (r.t[r.at(k - 1)] + r.t[r.at(k)]) / 2;
+  }
+
+  /**
+   * A gap of at least GAP_LANDING_MS in the samples up to IMPACT_GAP_MS before a landing found, begun after the
+   * take-off's pop, where the first sample after it had a landing's force already and the force stood above the
+   * flight's from there up to the landing: the ring index of the sample that ends it, -1 if none.
+   */
+  private impactGapBefore(landing: number, takeoff: number): number {
+    const r = this.ring;
+    for (let k = r.indexAt(landing); k > 0 && r.t[r.at(k)] > landing - IMPACT_GAP_MS; k--) {
       const a = r.t[r.at(k - 1)];
       const b = r.t[r.at(k)];
       if (b - a < GAP_LANDING_MS) continue;
-      if (a <= takeoff + 200 || r.mag[r.at(k)] < this.s.minLandingG * G) return landing;
+      if (a <= takeoff + 200 || r.mag[r.at(k)] < this.s.minLandingG * G) return -1;
       const level = r.mean(r.mag, a - 300, a) + IMPACT_RISE_G * G;
-      for (let q = k; q < r.count && r.t[r.at(q)] <= landing; q++) if (r.mag[r.at(q)] < level) return landing;
-      return (a + b) / 2;
+      for (let q = k; q < r.count && r.t[r.at(q)] <= landing; q++) if (r.mag[r.at(q)] < level) return -1;
+      return k;
     }
-    return landing;
+    return -1;
   }
 
   /** The start of a gap that ends at (or just before) a landing found, NaN if none. */
