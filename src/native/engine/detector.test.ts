@@ -338,6 +338,9 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ['the pop pairing, a landing taken by the legs, seed 9470, pouch, 50 Hz', { seed: 9470, mount: 'pouch', rate: 50, baro: true }, 273.33],
     ['the pop pairing, a landing in a gap, seed 9463, pouch, 50 Hz', { seed: 9463, mount: 'pouch', rate: 50, baro: true }, 435.64],
     ['the pop pairing, a landing taken by the legs, seed 9680, pouch, 100 Hz', { seed: 9680, mount: 'pouch', rate: 100, baro: true }, 119.33],
+    // on the board as well: the touch-down lay before a gap in the samples that ended just before the impact's burst,
+    // and the pairing waited 0.3 s into the burst (reported 605 ms after the rider's landing)
+    ['the pop pairing, a landing in a gap, seed 9720, board, 100 Hz', { seed: 9720, mount: 'board', rate: 100, baro: true }, 390.03],
     // the water's vibration leaves every other sample's shaking under the contact's threshold: the landing was found
     // 0.32 s late, where two samples in a row first stood above it
     ['a landing shaking every other sample, seed 9652, board, 50 Hz', { seed: 9652, mount: 'board', rate: 50, baro: true }, 317.98],

@@ -38,18 +38,19 @@ const MIN_PAIR_MS = 1000;
 /** The ride's level is known after this long, ms. */
 const SETTLE_MS = 10000;
 /**
- * How long the impact of a paired landing is watched before the flight is decided, ms. On the body the legs take the
- * rider's weight before the impact's burst, which can come 0.3 s after the touch-down: the shorter watch keeps the
- * report within half a second of the landing.
+ * How long the impact of a paired landing is watched at the longest before the flight is decided, ms. On the body the
+ * legs take the rider's weight before the impact's burst, which can come 0.3 s after the touch-down: the shorter watch
+ * keeps the report within half a second of the landing.
  */
 const DECIDE_MS = 300;
 const BODY_DECIDE_MS = 200;
 /**
- * On the body the touch-down can lie well before the impact's burst (the legs took the rider's weight, or a gap in the
- * samples hid it): the flight is decided this long after the touch-down, ms, and this long into the burst at the soonest.
+ * The touch-down can lie well before the impact's burst (the force rose into it, a gap in the samples hid it, or on the
+ * body the legs took the rider's weight first): the flight is decided this long after the touch-down, ms, and this long
+ * into the burst at the soonest.
  */
 const TOUCHDOWN_DECIDE_MS = 250;
-const BODY_DECIDE_MIN_MS = 50;
+const DECIDE_MIN_MS = 50;
 /** A landing found otherwise this close to a paired burst is at the same impact, ms. */
 const SAME_IMPACT_MS = 300;
 
@@ -164,9 +165,8 @@ export class PopPairs {
 
   /** Whether the impact of the landing being watched has been watched long enough. */
   private decide(t: number): boolean {
-    if (!this.onBody) return t - this.contact >= DECIDE_MS;
     const watched = t - this.contact;
-    return watched >= BODY_DECIDE_MS || (watched >= BODY_DECIDE_MIN_MS && t - this.touchdown >= TOUCHDOWN_DECIDE_MS);
+    return watched >= (this.onBody ? BODY_DECIDE_MS : DECIDE_MS) || (watched >= DECIDE_MIN_MS && t - this.touchdown >= TOUCHDOWN_DECIDE_MS);
   }
 
   /** The pop paired with the impact of a landing found otherwise, if it lies more than `before` ms before `takeoff`; NaN when none. */
