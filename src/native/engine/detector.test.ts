@@ -301,6 +301,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     ["a jump shown by its pop whose landing's burst came late, on the body", { seed: 9605, mount: 'pouch', rate: 200, baro: false }, 531.64],
     // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
     // fall into it shows it
+    // the rider moves in the air 1.7 s after the take-off, shaking the torso as hard as the ride does for the 0.9 s of the
+    // wait for an impact: that flight was let go, and the calm after the move began a flight of its own, 2.4 s late, which
+    // ended in the landing's impact and passed for a jump of 1.2 m: the take-off is the first flight's
+    ['a jump whose flight was let go at a move in the air, on the body', { seed: 9605, mount: 'pouch', rate: 50, baro: true }, 328.08],
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],
     ['a jump whose impact fell into a gap of the samples, on the board', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.7, 160],
     // the same, where the flight finder had let the flight go (a move in the air taken for its landing) and the pop

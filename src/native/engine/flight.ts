@@ -56,6 +56,8 @@ export const GAP_NEAR_MS = 60;
  * on, lies up to this long after it, ms (the impact's shaking can build up over a few samples).
  */
 const IMPACT_GAP_MS = 300;
+/** A flight let go without an impact goes on in one whose take-off is found up to this long after it ended, ms. */
+const LET_GO_MS = 300;
 /** On the board, the share of the ride's shaking (over ESLOW_S) that shows water contact. */
 const BOARD_WATER_SHARE = 0.25;
 /** On the body, the share of the ride's shaking that shows the board on the water before an impact. */
@@ -339,6 +341,8 @@ export class FlightFinder {
   private touchdown = NaN;
   /** when the last flight (or what looked like one) ended, and when the last jump was decided (and its landing) */
   private airEnd = NaN;
+  /** The last flight, where it ended with no impact and was no jump: its take-off, the landing found, when it ended. */
+  private letGo: { takeoff: number; landing: number; end: number } | null = null;
   private jumpEnd = NaN;
   private jumpLanding = NaN;
 
@@ -435,6 +439,7 @@ export class FlightFinder {
         // a flight the finder follows from a take-off before that landing is the same jump (its contact not seen yet)
         if (this.phase === Phase.Air && this.takeoff < landing) this.reset();
         this.pairs.jump(landing);
+        this.letGo = null;
         this.airEnd = t;
         this.jumpEnd = t;
         this.jumpLanding = landing;
@@ -465,7 +470,21 @@ export class FlightFinder {
     // a rider with): the flight began at that pop
     const popAtTakeoff = this.burstIn(takeoff - 300, takeoff) || this.ring.peak(this.ring.mag, takeoff - 300, takeoff) >= TAKEOFF_POP_G * G;
     if (!popAtTakeoff && !Number.isNaN(pop)) from = pop;
-    let ok = this.onFlight(from, landing, false, from === takeoff ? early : NaN) === true;
+    // on the body a move in the air can shake the torso as the ride does, for as long as the wait for an impact: that
+    // flight was let go, and the calm after the move began one of its own. Where this one ends in an impact and began
+    // with no pop, both were the one flight
+    const letGo = this.letGo;
+    this.letGo = null;
+    let ok =
+      letGo !== null &&
+      this.s.onBody === true &&
+      impact &&
+      !popAtTakeoff &&
+      Number.isNaN(pop) &&
+      takeoff >= letGo.landing &&
+      takeoff <= letGo.end + LET_GO_MS &&
+      this.onFlight(letGo.takeoff, landing, false) === true;
+    if (!ok) ok = this.onFlight(from, landing, false, from === takeoff ? early : NaN) === true;
     // no jump from there: perhaps from the pop
     if (!ok && !Number.isNaN(pop) && from !== pop) ok = this.onFlight(pop, landing, true) === true;
     // moved back to the pop and no jump from there: perhaps from the take-off found (its pop lost in a sample gap)
@@ -478,6 +497,7 @@ export class FlightFinder {
     // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air (from the end
     // of the pop before the take-off found, where the calm came late and offered one)
     else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(Number.isNaN(early) ? takeoff : early);
+    if (!ok && !impact) this.letGo = { takeoff, landing, end: this.lastT };
   }
 
   /** The ride shakes the phone little above the sensor's own noise (a phone on the body): pops show its flights. */
