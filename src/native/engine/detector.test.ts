@@ -351,6 +351,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // most samples' shaking stayed under that threshold for 0.33 s after the touch-down (the single samples of a 10 to
     // 30 Hz vibration at 50 Hz): the shaking's mean shows the water
     ['a landing whose samples mostly shake under the threshold, seed 9622, board, 50 Hz', { seed: 9622, mount: 'board', rate: 50, baro: false }, 91.32],
+    // the board touched down in a gap of the samples (243 ms), its impact lost there, and rode on as it shakes in the
+    // ride: with no impact to show, the landing was confirmed only when 0.9 s had passed since the touch-down
+    ['a landing in a gap with no impact after it, seed 9550, board, 100 Hz', { seed: 9550, mount: 'board', rate: 100, baro: false }, 251.77],
+    ['a landing in a gap with no impact after it, seed 9444, board, 50 Hz', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.65],
   ] as [string, LiftOptions, number][])('a jump is reported within 0.5 s of the landing: %s', (_name, options, at) => {
     const { found, truth, reportedAt } = runLift(options);
     const t = truth.jumps.find((j) => Math.abs(j.takeoff - at * 1000) < 100)!;
@@ -390,6 +394,10 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the drop at 406.2 s ends in an impact whose burst, in a ride that shakes the torso little, passed for a pop; nothing
     // as hard followed until the next jump's pop 13 s later, and the 12.7 s between passed for one flight
     ["a wave drop's impact", { seed: 9486, mount: 'pouch', rate: 100, baro: false }, 406, 409],
+    // on the walk to the water the board is carried pitched up: its calm stretches pass for a flight (from 27.3 s), and
+    // a gap of the samples (267 ms) at 38.7 s ends in the walk's shaking. That is no touch-down to confirm before the
+    // wait for an impact is over, as it is on a board lying flat, and no 8.6 m jump
+    ['the walk with the board to the water', { seed: 9540, mount: 'board', rate: 50, baro: false }, 0, 45],
   ] as [string, LiftOptions, number, number][])('%s begins no flight, and the next jump is found', (_name, options, fromS, toS) => {
     const { found, truth } = runLift(options);
     expect(found.filter((f) => f.takeoff > fromS * 1000 && f.takeoff < toS * 1000)).toEqual([]);

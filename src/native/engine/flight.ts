@@ -26,6 +26,10 @@ export const MAX_AIR_MS = 14000;
 const CONFIRM_MS = 300;
 /** How long a landing without an impact may take to settle back into the flight, ms. */
 const SOFT_WAIT_MS = 900;
+/** ...and on the board after a touch-down in a gap of the samples, where the ride's shaking came back after it, ms. */
+const GAP_SOFT_WAIT_MS = 480;
+/** The phone lies flat where the force's direction is within about 40 degrees of its z axis (the cosine). */
+const FLAT_COS = 0.75;
 /**
  * Where the contact is found on the first samples after a gap in them, the touch-down (and its impact) may lie in the
  * gap; on the body the legs can take the rider's weight from the touch-down's jolt on before the shaking shows contact.
@@ -656,11 +660,21 @@ export class FlightFinder {
         if (this.eFast < quietThr || this.ring.mean(this.ring.s2, since, t) < RIDE_SHARE * this.eRide || this.eSlow < RIDE_SHARE * this.eRide) {
           this.phase = Phase.Air;
           this.contactRun = 0;
+          return;
         }
+        // on the board, a touch-down in a gap of the samples (its impact lost there) with the ride's shaking back after
+        // it, the board lying flat as it is ridden (not carried pitched up on the walk to the water): a move in the
+        // air does not last so long
+        if (this.s.onBody !== true && early && t - since >= GAP_SOFT_WAIT_MS && this.lyingFlat()) this.end();
         return;
       }
       this.end();
     }
+  }
+
+  /** Whether the phone lies flat, face up or down, as on a board being ridden (from the force's slow part). */
+  private lyingFlat(): boolean {
+    return Math.abs(this.lpz) > FLAT_COS * Math.hypot(this.lpx, this.lpy, this.lpz);
   }
 
   /** Water contact from `first` on: the landing is placed, and the wait for its confirmation begins. */
