@@ -305,6 +305,11 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // wait for an impact: that flight was let go, and the calm after the move began a flight of its own, 2.4 s late, which
     // ended in the landing's impact and passed for a jump of 1.2 m: the take-off is the first flight's
     ['a jump whose flight was let go at a move in the air, on the body', { seed: 9605, mount: 'pouch', rate: 50, baro: true }, 328.08],
+    // the ride shakes the torso 20 to 30 times as hard as the sensor's noise, and the rider's moves in the air as hard
+    // as the ride: no calm shows the flight until 2.3 s after the take-off (9787), or at all (9521, 8.4 s in the air);
+    // the pop and the landing's impact do
+    ['a jump whose calm the moves in the air hid, on the body', { seed: 9787, mount: 'pouch', rate: 100, baro: true }, 181.86],
+    ['a floated jump whose calm the moves in the air hid, on the body', { seed: 9521, mount: 'pouch', rate: 50, baro: true }, 773.57],
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],
     ['a jump whose impact fell into a gap of the samples, on the board', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.7, 160],
     // the same, where the flight finder had let the flight go (a move in the air taken for its landing) and the pop

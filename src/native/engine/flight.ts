@@ -147,6 +147,11 @@ const POP_WINDOW_MS = 1200;
 const POP_AIR_MARGIN = 8;
 /** Only where the ride shakes the phone at most this many times as hard as the sensor's own noise... */
 const POP_FLOOR = 12;
+/**
+ * ...and on the body up to this many times: the rider's moves in the air shake the torso as hard as such a ride does,
+ * and can hide the flight's calm for seconds.
+ */
+const BODY_POP_FLOOR = 40;
 /** ...and not within this time of a landing's impact, or of a drop's (the impact is no pop), ms. */
 const POP_AFTER_MS = 1500;
 /**
@@ -506,7 +511,7 @@ export class FlightFinder {
 
   /** The ride shakes the phone little above the sensor's own noise (a phone on the body): pops show its flights. */
   private get quietRide(): boolean {
-    return this.eRide < POP_FLOOR * this.floor;
+    return this.eRide < (this.s.onBody === true ? BODY_POP_FLOOR : POP_FLOOR) * this.floor;
   }
 
   /**
