@@ -299,8 +299,6 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the same landing, where the flight finder's own flight ended early and only the pairing of the pop with the
     // impact's burst, 0.36 s after the touch-down's jolt, shows the jump: the landing is at the jolt, not at the burst
     ["a jump shown by its pop whose landing's burst came late, on the body", { seed: 9605, mount: 'pouch', rate: 200, baro: false }, 531.64],
-    // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
-    // fall into it shows it
     // the rider moves in the air 1.7 s after the take-off, shaking the torso as hard as the ride does for the 0.9 s of the
     // wait for an impact: that flight was let go, and the calm after the move began a flight of its own, 2.4 s late, which
     // ended in the landing's impact and passed for a jump of 1.2 m: the take-off is the first flight's
@@ -310,6 +308,8 @@ describe('jump detector on sessions of the second simulator that once went wrong
     // the pop and the landing's impact do
     ['a jump whose calm the moves in the air hid, on the body', { seed: 9787, mount: 'pouch', rate: 100, baro: true }, 181.86],
     ['a floated jump whose calm the moves in the air hid, on the body', { seed: 9521, mount: 'pouch', rate: 50, baro: true }, 773.57],
+    // the impact fell into a gap of the motion samples (300 ms): the landing is in the middle of the gap, the rider's
+    // fall into it shows it
     ['a jump whose impact fell into a gap of the samples, on the body', { seed: 9531, mount: 'pouch', rate: 50, baro: false }, 477.53, 160],
     ['a jump whose impact fell into a gap of the samples, on the board', { seed: 9444, mount: 'board', rate: 50, baro: true }, 646.7, 160],
     // the same, where the flight finder had let the flight go (a move in the air taken for its landing) and the pop

@@ -350,7 +350,7 @@ export class FlightFinder {
   private touchdown = NaN;
   /** when the last flight (or what looked like one) ended, and when the last jump was decided (and its landing) */
   private airEnd = NaN;
-  /** The last flight, where it ended with no impact and was no jump: its take-off, the landing found, when it ended. */
+  /** On the body, the last flight where it ended with no impact and was no jump: its take-off, landing found, end. */
   private letGo: { takeoff: number; landing: number; end: number } | null = null;
   private jumpEnd = NaN;
   private jumpLanding = NaN;
@@ -486,7 +486,6 @@ export class FlightFinder {
     this.letGo = null;
     let ok =
       letGo !== null &&
-      this.s.onBody === true &&
       impact &&
       !popAtTakeoff &&
       Number.isNaN(pop) &&
@@ -506,7 +505,12 @@ export class FlightFinder {
     // a flight begun at a pop that ended without an impact may go on to one: the rider moved in the air (from the end
     // of the pop before the take-off found, where the calm came late and offered one)
     else if (!impact && popAtTakeoff && this.quietRide) this.pairs.flightWithoutImpact(Number.isNaN(early) ? takeoff : early);
-    if (!ok && !impact) this.letGo = { takeoff, landing, end: this.lastT };
+    if (!ok && !impact && this.s.onBody === true) this.letGo = { takeoff, landing, end: this.lastT };
+  }
+
+  /** The sensor's own noise, at most FLOOR_CAP of the ride's shaking: the shares of shaking are of what lies above it. */
+  private get noiseFloor(): number {
+    return Math.min(this.floor, FLOOR_CAP * this.eRide);
   }
 
   /** The ride shakes the phone little above the sensor's own noise (a phone on the body): pops show its flights. */
@@ -541,7 +545,7 @@ export class FlightFinder {
       // where the ride shakes the phone little (a pouch), the flight's own noise and the rider's moves come
       // close to the ride's level: over a slightly longer stretch the flight is still clearly calmer
       // the sensor's own noise is in the flight and in the ride alike: the shares are of what lies above it
-      const floor = Math.min(this.floor, FLOOR_CAP * this.eRide);
+      const floor = this.noiseFloor;
       const calm = (this.eFast < quietThr || this.eSlow < QUIET_SHARE * this.eRide) && !gap;
       // measured above the floor the share is looser, and the ride's own ups and downs can pass it: it must
       // hold for longer
@@ -704,7 +708,7 @@ export class FlightFinder {
    * hard as the flight did.
    */
   private waterShaking(): boolean {
-    const floor = Math.min(this.floor, FLOOR_CAP * this.eRide);
+    const floor = this.noiseFloor;
     return this.eSlow - floor > BOARD_WATER_SHARE * (this.eRide - floor) && this.eSlow > AIR_MARGIN * this.airLevel;
   }
 
